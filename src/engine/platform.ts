@@ -1,0 +1,112 @@
+// What the engine needs from the outside world. The browser and the test harness each wire one set.
+
+/** Persistent string key-value store. A failed write returns the error instead of throwing. */
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): Error | null;
+  removeItem(key: string): void;
+}
+
+/** Wall clock in milliseconds since the epoch; local dates come from `new Date(now())`. */
+export interface Clock {
+  now(): number;
+}
+
+/** Uniform random source in [0, 1). */
+export interface RandomSource {
+  next(): number;
+}
+
+/** One line to the engine log. There are no levels. */
+export type LogSink = (line: string) => void;
+
+/** Plays decoded clips. The browser uses Web Audio; tests record what was asked. */
+export interface AudioBackend {
+  play(clip: AudioClipData, opts: { volume: number; loop: boolean }): AudioHandle;
+}
+
+export interface AudioHandle {
+  stop(): void;
+  setVolume(volume: number): void;
+  /** False once a non-looping clip has run to its end or was stopped. */
+  readonly playing: boolean;
+}
+
+/** Platform-neutral description of a sound; the browser turns it into samples. */
+export interface AudioClipData {
+  name: string;
+  /** Seconds. */
+  duration: number;
+}
+
+/** Measures text for wrapping. Headless code uses an estimate; the browser measures with canvas. */
+export interface TextMeasurer {
+  width(text: string, fontSize: number, bold: boolean): number;
+}
+
+/** Estimate used headless: CJK glyphs are square, Latin glyphs a little over half as wide. */
+export const estimateMeasurer: TextMeasurer = {
+  width(text, fontSize) {
+    let w = 0;
+    for (const ch of text) {
+      const code = ch.codePointAt(0) ?? 0;
+      w += code > 0x2e80 ? fontSize : ch === ' ' ? fontSize * 0.3 : fontSize * 0.56;
+    }
+    return w;
+  },
+};
+
+/**
+ * Makes sure only one copy of the game writes the save at a time.
+ * `acquire` resolves to true when this copy holds the lock. `onLost` is called when another copy takes over.
+ */
+export interface InstanceLock {
+  acquire(onLost: () => void): Promise<boolean>;
+  /** Takes the lock from the copy that holds it; resolves when this copy holds it. */
+  takeOver(onLost: () => void): Promise<void>;
+}
+
+export class MemoryStorage implements KeyValueStorage {
+  readonly map = new Map<string, string>();
+  /** Set to make every write fail, as a full or private-mode storage does. */
+  failWrites: Error | null = null;
+  writes = 0;
+
+  getItem(key: string): string | null {
+    return this.map.has(key) ? (this.map.get(key) as string) : null;
+  }
+  setItem(key: string, value: string): Error | null {
+    if (this.failWrites) return this.failWrites;
+    this.writes++;
+    this.map.set(key, value);
+    return null;
+  }
+  removeItem(key: string): void {
+    this.map.delete(key);
+  }
+}
+
+export class ManualClock implements Clock {
+  constructor(public ms = Date.UTC(2024, 2, 7, 1, 5, 3)) {}
+  now(): number {
+    return this.ms;
+  }
+  advance(ms: number): void {
+    this.ms += ms;
+  }
+}
+
+/** Small fast seeded generator (mulberry32). */
+export class SeededRandom implements RandomSource {
+  private state: number;
+  constructor(seed = 1) {
+    this.state = seed >>> 0;
+  }
+  next(): number {
+    this.state = (this.state + 0x6d2b79f5) >>> 0;
+    let t = this.state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+}
