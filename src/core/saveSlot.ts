@@ -1,0 +1,127 @@
+import type { InstanceLock } from '../engine/platform';
+import { runtime } from '../engine/runtime';
+import { completeGameData, defaultGameData, isPlainRecord, type GameData } from './gameData';
+
+export const SAVE_KEY = 'gameData';
+// Where an unparsable save is kept so that a broken write never costs more than itself.
+export const UNREADABLE_KEY = 'gameData.unreadable';
+
+// none: no lock in use (tests, single copy); pending: asking; held: ours; lost: another copy writes.
+type LockState = 'none' | 'pending' | 'held' | 'lost';
+
+/** The save record and its one storage key: loading, whole-record writes and the single-writer lock. */
+export class SaveSlot {
+  record: GameData = defaultGameData();
+  /** Called once each time this copy finds or learns that another copy holds the save. */
+  onLockLost: (() => void) | null = null;
+  private lockState: LockState = 'none';
+  private lock: InstanceLock | null = null;
+  // A write was held back while the lock was being asked for.
+  private pendingWrite = false;
+  private writeFailing = false;
+
+  constructor(readonly key = SAVE_KEY) {}
+
+  /** Reads the stored record, or builds and writes a new one. */
+  load(): void {
+    const text = runtime.storage.getItem(this.key);
+    if (text === null) return this.startNew();
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    if (!isPlainRecord(parsed)) {
+      this.keepUnreadable(text);
+      return this.startNew();
+    }
+    const { record, missing } = completeGameData(parsed);
+    if (missing.length > 0) runtime.log(`gameData: ${missing.length} missing fields filled from defaults`);
+    this.record = record;
+  }
+
+  /** Writes the whole record; a failure keeps the game running in memory and is logged once per streak. */
+  write(): void {
+    if (this.lockState === 'pending') {
+      this.pendingWrite = true;
+      return;
+    }
+    if (this.lockState === 'lost') return;
+    const err = runtime.storage.setItem(this.key, JSON.stringify(this.record));
+    if (err === null) {
+      this.writeFailing = false;
+    } else if (!this.writeFailing) {
+      this.writeFailing = true;
+      runtime.log(`gameData: write failed, progress kept in memory: ${err.message}`);
+    }
+  }
+
+  /** False while another copy of the game holds the save. */
+  isWritable(): boolean {
+    return this.lockState !== 'lost';
+  }
+
+  /** True when the last write reached storage. */
+  isSaved(): boolean {
+    return !this.writeFailing && !this.pendingWrite && this.lockState !== 'lost';
+  }
+
+  /** Asks for the single-writer lock; false means another copy runs the game and this one must not write. */
+  async connect(lock: InstanceLock): Promise<boolean> {
+    this.lock = lock;
+    this.lockState = 'pending';
+    const held = await lock.acquire(() => this.lose());
+    if (this.lockState !== 'pending') return this.lockState === 'held';
+    if (!held) {
+      this.lose();
+      return false;
+    }
+    this.lockState = 'held';
+    if (this.pendingWrite) {
+      this.pendingWrite = false;
+      this.write();
+    }
+    return true;
+  }
+
+  /** Takes the save from the other copy, then reloads what that copy wrote last. */
+  async takeOver(): Promise<void> {
+    if (!this.lock) return;
+    await this.lock.takeOver(() => this.lose());
+    this.lockState = 'held';
+    this.pendingWrite = false;
+    this.load();
+  }
+
+  private lose(): void {
+    if (this.lockState === 'lost') return;
+    this.lockState = 'lost';
+    this.pendingWrite = false;
+    runtime.log('gameData: the game is open in another copy; this copy stops saving');
+    this.onLockLost?.();
+  }
+
+  private startNew(): void {
+    this.record = defaultGameData();
+    this.write();
+  }
+
+  private keepUnreadable(text: string): void {
+    const storage = runtime.storage;
+    const taken = storage.getItem(UNREADABLE_KEY);
+    const key =
+      taken === null || taken === text ? UNREADABLE_KEY : `${UNREADABLE_KEY}.${runtime.clock.now()}`;
+    let err = storage.setItem(key, text);
+    if (err !== null) {
+      // Storage is likely full: the broken text's own slot makes room for its copy.
+      storage.removeItem(this.key);
+      err = storage.setItem(key, text);
+    }
+    runtime.log(
+      err === null
+        ? `gameData: unreadable save kept under "${key}", new game started`
+        : `gameData: unreadable save could not be kept (${err.message}), new game started`,
+    );
+  }
+}
