@@ -38,7 +38,11 @@ export function h(name: string, opts: NodeOpts = {}, children: Node[] = opts.chi
 }
 
 /** Adds a component and sets its fields in one expression; returns the node for chaining in trees. */
-export function withComp<T extends Component>(node: Node, cls: new () => T, init?: Partial<T> | ((c: T) => void)): Node {
+export function withComp<T extends Component>(
+  node: Node,
+  cls: new () => T,
+  init?: Partial<T> | ((c: T) => void),
+): Node {
   const c = node.addComponent(cls);
   if (typeof init === 'function') init(c);
   else if (init) Object.assign(c, init);

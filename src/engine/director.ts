@@ -97,7 +97,8 @@ export class Director {
         const comps = collect(scene);
         for (const c of comps) if (c.isLive && !c._started) guard('start', () => startOnce(c));
         for (const c of comps) if (c.isLive && c._started && c.update) guard('update', () => c.update?.(dt));
-        for (const c of comps) if (c.isLive && c._started && c.lateUpdate) guard('lateUpdate', () => c.lateUpdate?.(dt));
+        for (const c of comps)
+          if (c.isLive && c._started && c.lateUpdate) guard('lateUpdate', () => c.lateUpdate?.(dt));
       }
       guard('destroy', () => flushDestroyed());
     } finally {

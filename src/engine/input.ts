@@ -43,7 +43,11 @@ export class Input {
 
   offScreen(type: TouchType, cb: ScreenListener): void {
     const l = this.screen.get(type);
-    if (l) this.screen.set(type, l.filter((x) => x !== cb));
+    if (l)
+      this.screen.set(
+        type,
+        l.filter((x) => x !== cb),
+      );
   }
 
   clear(): void {
@@ -62,7 +66,13 @@ export class Input {
 
   private deliver(scene: Scene | null, p: Pending): void {
     const type: TouchType =
-      p.type === 'down' ? 'touch-start' : p.type === 'move' ? 'touch-move' : p.type === 'up' ? 'touch-end' : 'touch-cancel';
+      p.type === 'down'
+        ? 'touch-start'
+        : p.type === 'move'
+          ? 'touch-move'
+          : p.type === 'up'
+            ? 'touch-end'
+            : 'touch-cancel';
     if (p.type === 'down') {
       this.target = scene ? hitTest(scene, p.x, p.y) : null;
       this.claimer = null;

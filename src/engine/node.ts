@@ -37,7 +37,7 @@ export abstract class Component {
 
   /** Whether update runs this frame. */
   get isLive(): boolean {
-    return this._enabledCalled && !this._destroyed;
+    return this._enabledCalled && !this._destroyed && this.node.isValid;
   }
 
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null {

@@ -37,7 +37,8 @@ export function segmentQuery(root: Node, x1: number, y1: number, x2: number, y2:
       const left = c.offsetX - w / 2;
       const bottom = c.offsetY - h / 2;
       const t = slab(ax, ay, bx - ax, by - ay, left, bottom, left + w, bottom + h);
-      if (t !== null) hits.push({ node: n, collider: c, fraction: t, x: x1 + (x2 - x1) * t, y: y1 + (y2 - y1) * t });
+      if (t !== null)
+        hits.push({ node: n, collider: c, fraction: t, x: x1 + (x2 - x1) * t, y: y1 + (y2 - y1) * t });
     }
     for (const ch of n.children) visit(ch);
   };
@@ -50,7 +51,16 @@ export function segmentFirst(root: Node, x1: number, y1: number, x2: number, y2:
   return segmentQuery(root, x1, y1, x2, y2)[0] ?? null;
 }
 
-function slab(ox: number, oy: number, dx: number, dy: number, l: number, b: number, r: number, t: number): number | null {
+function slab(
+  ox: number,
+  oy: number,
+  dx: number,
+  dy: number,
+  l: number,
+  b: number,
+  r: number,
+  t: number,
+): number | null {
   let tmin = 0;
   let tmax = 1;
   for (const [o, d, lo, hi] of [

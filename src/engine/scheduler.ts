@@ -30,8 +30,21 @@ export class Scheduler {
   time = 0;
 
   /** Calls `cb` after `delay` seconds, then every `interval` seconds, `repeat` more times. */
-  schedule(owner: object, cb: TimerCallback, interval: number, repeat = Infinity, delay = interval): () => void {
-    const t: Timer = { owner, cb, interval: Math.max(0, interval), remaining: repeat + 1, wait: delay, cancelled: false };
+  schedule(
+    owner: object,
+    cb: TimerCallback,
+    interval: number,
+    repeat = Infinity,
+    delay = interval,
+  ): () => void {
+    const t: Timer = {
+      owner,
+      cb,
+      interval: Math.max(0, interval),
+      remaining: repeat + 1,
+      wait: delay,
+      cancelled: false,
+    };
     this.timers.push(t);
     return () => {
       t.cancelled = true;

@@ -25,7 +25,7 @@ type Step<T> =
   | { kind: 'delay'; duration: number }
   | { kind: 'call'; fn: () => void };
 
-interface Running<T> {
+interface Running {
   step: number;
   elapsed: number;
   from: Record<string, number> | null;
@@ -35,7 +35,7 @@ interface Running<T> {
 /** A chain of steps run one after another on the frame loop. */
 export class Tween<T extends object> {
   private steps: Step<T>[] = [];
-  private run: Running<T> | null = null;
+  private run: Running | null = null;
   private repeats = 0; // extra passes still to run; Infinity loops
   private _done = false;
 
@@ -144,13 +144,18 @@ export class Tween<T extends object> {
       r.elapsed = 0;
       r.from = null;
       r.to = null;
-      if (left <= 1e-9 && this.run && this.run.step < this.steps.length && this.steps[this.run.step].kind !== 'call')
+      if (
+        left <= 1e-9 &&
+        this.run &&
+        this.run.step < this.steps.length &&
+        this.steps[this.run.step].kind !== 'call'
+      )
         return false;
     }
     return !this.run;
   }
 
-  private apply(k: number, r: Running<T>): void {
+  private apply(k: number, r: Running): void {
     if (!r.from || !r.to) return;
     const t = this.target as Record<string, number>;
     for (const key of Object.keys(r.to)) t[key] = r.from[key] + (r.to[key] - r.from[key]) * k;

@@ -43,7 +43,8 @@ export class Label extends Component {
       }
       this.cache = { key, lines, size };
     }
-    const lh = this.lineHeight > 0 ? this.lineHeight * (this.cache.size / this.fontSize) : this.cache.size * 1.25;
+    const lh =
+      this.lineHeight > 0 ? this.lineHeight * (this.cache.size / this.fontSize) : this.cache.size * 1.25;
     return { lines: this.cache.lines, size: this.cache.size, lineHeight: lh };
   }
 }

@@ -21,7 +21,7 @@ export class ProgressBar extends Component {
 
   private apply(): void {
     if (!this.bar) return;
-    const full = this.totalLength > 0 ? this.totalLength : this.node?.width ?? 0;
+    const full = this.totalLength > 0 ? this.totalLength : (this.node?.width ?? 0);
     this.bar.width = full * this._progress;
   }
 }

@@ -118,7 +118,11 @@ export class RichText extends Component {
           continue;
         }
         const w = m.width(ch, size, this.bold);
-        if (this.maxWidth > 0 && lines[lines.length - 1].width + w > this.maxWidth && lines[lines.length - 1].width > 0)
+        if (
+          this.maxWidth > 0 &&
+          lines[lines.length - 1].width + w > this.maxWidth &&
+          lines[lines.length - 1].width > 0
+        )
           lines.push({ runs: [], width: 0 });
         push(run, ch);
       }
@@ -130,6 +134,9 @@ export class RichText extends Component {
   /** Size the text takes, for layout of what sits around it. */
   measure(): { width: number; height: number } {
     const lines = this.layout();
-    return { width: Math.max(0, ...lines.map((l) => l.width)), height: lines.length * this.effectiveLineHeight };
+    return {
+      width: Math.max(0, ...lines.map((l) => l.width)),
+      height: lines.length * this.effectiveLineHeight,
+    };
   }
 }

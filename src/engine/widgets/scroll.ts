@@ -19,7 +19,7 @@ export class ScrollView extends Component {
     this.node.on('touch-start', this.onStart, this, true);
     this.node.on('touch-move', this.onMove, this, true);
     this.node.on('touch-end', this.onEnd, this, true);
-    this.node.on('touch-cancel', this.onEnd, this, true);
+    this.node.on('touch-cancel', this.onCancel, this, true);
     // A touch on empty list space still belongs to the list.
     this.node.on('touch-start', (e) => e.stopPropagation(), this);
   }
@@ -71,6 +71,11 @@ export class ScrollView extends Component {
     if (y < this.minY) y = c.y + e.deltaY * 0.4;
     if (y > this.maxY) y = c.y + e.deltaY * 0.4;
     c.y = y;
+  }
+
+  /** The cancel our own claim sends to the tapped child is not the end of our drag. */
+  private onCancel(): void {
+    if (!this.dragging) this.onEnd();
   }
 
   private onEnd(): void {
