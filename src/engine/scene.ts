@@ -27,6 +27,8 @@ export class Align extends Component {
   right: number | null = null;
   /** Include the safe-area insets of the screen. */
   safeArea = true;
+  /** Take the parent's full size and centre (full-screen panels and dimmers). */
+  stretch = false;
 
   onEnable(): void {
     this.apply();
@@ -40,6 +42,13 @@ export class Align extends Component {
     const n = this.node;
     const p = n.parent;
     if (!p) return;
+    if (this.stretch) {
+      n.setSize(p.width, p.height);
+      n.setPosition(
+        (0.5 - p.anchorX) * p.width + (n.anchorX - 0.5) * p.width,
+        (0.5 - p.anchorY) * p.height + (n.anchorY - 0.5) * p.height,
+      );
+    }
     const pTop = (1 - p.anchorY) * p.height;
     const pBottom = -p.anchorY * p.height;
     const pLeft = -p.anchorX * p.width;
