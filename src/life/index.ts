@@ -1,0 +1,2 @@
+// Registers the life panels' prefabs; each module registers its own on import.
+export {};

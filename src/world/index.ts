@@ -1,0 +1,2 @@
+// Registers the world panels' prefabs; each module registers its own on import.
+export {};
