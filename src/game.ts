@@ -1,0 +1,4 @@
+// Everything the game registers with the engine: scenes, prefabs and pictures. Imported by main.ts and by scene tests.
+import './scene';
+import './life';
+import './world';
