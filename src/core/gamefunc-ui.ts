@@ -1,0 +1,116 @@
+import { AudioSource } from '../engine/audio';
+import { director } from '../engine/director';
+import type { Node } from '../engine/node';
+import { AudioClip, Prefab, instantiate, resources } from '../engine/resources';
+import { tween } from '../engine/tween';
+import { Label } from '../engine/widgets/label';
+import { RichText } from '../engine/widgets/richtext';
+import { Sprite } from '../engine/widgets/sprite';
+import { data } from './data';
+import { GAMEFUNC_CORE } from './gamefunc';
+import { updataNum } from './numberText';
+import { registerTipsPrefab, Tips, TIPS_PREFAB } from './tips';
+
+// A tip stays this long after it was loaded, s.
+const TIP_SECONDS = 1;
+const OPEN_SECONDS = 0.2;
+// Races without a picture of their own show the question mark.
+const UNKNOWN_FACES = new Set(['魔族', '仙族', '只因族', '电子族', '雪族', '龙人族']);
+
+function setText(node: Node, text: string): void {
+  const label = node.getComponent(Label);
+  if (label) label.string = text;
+  else {
+    const r = node.getComponent(RichText);
+    if (r) r.string = text;
+  }
+}
+
+export function GF_showTips(text: string): void {
+  registerTipsPrefab();
+  resources.load(TIPS_PREFAB, Prefab, (err, prefab) => {
+    const scene = director.scene;
+    if (err || !prefab || !scene) return;
+    const node = instantiate(prefab);
+    const canvas = scene.getChildByName('Canvas');
+    scene.addChild(node);
+    node.setPosition(canvas?.x ?? 0, canvas?.y ?? 0);
+    const tip = node.getComponent(Tips);
+    if (!tip) return;
+    tip.setText(text);
+    tip.scheduleOnce(() => tip.removeFunc(), TIP_SECONDS);
+  });
+}
+
+/** Shows "Prefab/" + name under "Canvas", reactivating the instance already there. */
+export function GF_showPrefab(name: string): void {
+  resources.load('Prefab/' + name, Prefab, (err, prefab) => {
+    const scene = director.scene;
+    if (err || !prefab || !scene) return;
+    const existing = scene.find('Canvas/' + name);
+    if (existing) {
+      existing.active = true;
+      return;
+    }
+    const canvas = scene.getChildByName('Canvas');
+    if (!canvas) return;
+    const node = instantiate(prefab);
+    node.name = name;
+    canvas.addChild(node);
+  });
+}
+
+/** Loads path + "/spriteFrame" into the node's sprite; a failed load logs and keeps the old picture. */
+export function GF_LoadBackGround(path: string, node: Node): void {
+  const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
+  sprite.load(path);
+}
+
+export function OpenActionTween(node: Node): void {
+  node.scale = 0;
+  tween(node).to(OPEN_SECONDS, { scale: 1 }, 'linear').start();
+}
+
+export function zhongZuSprite(race: string, node: Node): void {
+  GF_LoadBackGround(UNKNOWN_FACES.has(race) ? 'image/people/问号' : 'image/people/' + race, node);
+}
+
+/** Plays a sound effect on its source of the main scene unless that source is already playing. */
+export function playEffect(clip: string): void {
+  const scene = director.scene;
+  const sourceName = clip === 'LastTime' || clip === 'xiaoChu' ? 'AudioEffort' : 'AudioTimeOver';
+  resources.load('audiosClip/' + clip, AudioClip, (err, asset) => {
+    const source = scene?.findDeep(sourceName)?.getComponent(AudioSource);
+    if (err || !asset || !source) return;
+    source.clip = asset;
+    if (!source.playing) source.play();
+  });
+}
+
+export function updataDaoYun(label: Node): void {
+  setText(label, updataNum(data.getDaoYun()));
+}
+export function updataZhanLi(label: Node): void {
+  setText(label, updataNum(data.getZhanLi()));
+}
+export function updataShiJieZhiLi(label: Node): void {
+  setText(label, updataNum(data.getShiJieZhiLi()));
+}
+export function updataBenYuan(label: Node): void {
+  setText(label, updataNum(data.getBenYuan()));
+}
+
+/** The shared free functions; rolls and colours of the lineage are added by their own module. */
+export const GAMEFUNC = Object.freeze({
+  ...GAMEFUNC_CORE,
+  GF_showTips,
+  GF_showPrefab,
+  GF_LoadBackGround,
+  OpenActionTween,
+  zhongZuSprite,
+  playEffect,
+  updataDaoYun,
+  updataZhanLi,
+  updataShiJieZhiLi,
+  updataBenYuan,
+});
