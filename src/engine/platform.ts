@@ -39,6 +39,21 @@ export interface AudioClipData {
   duration: number;
 }
 
+/** Samples a clip makes on demand (mono, at its own rate); the Web Audio backend plays these. */
+export interface SampledSound {
+  readonly sampleRate: number;
+  render(): Float32Array;
+}
+
+export function isSampledSound(x: unknown): x is SampledSound {
+  return (
+    typeof x === 'object' &&
+    x !== null &&
+    typeof (x as SampledSound).sampleRate === 'number' &&
+    typeof (x as SampledSound).render === 'function'
+  );
+}
+
 /** Measures text for wrapping. Headless code uses an estimate; the browser measures with canvas. */
 export interface TextMeasurer {
   width(text: string, fontSize: number, bold: boolean): number;

@@ -1,2 +1,4 @@
 // Registers the scenes and the hub panels; each module registers its own on import.
-export {};
+import '../assets';
+import './loadingScene';
+import './mainScene';

@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const TIP =
+  '抵制不良游戏拒绝盗版游戏 注意自我保护谨防受骗上当 适度游戏益脑沉迷游戏伤身 合理安排时间享受健康生活';
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const scene = (page: Page) => page.evaluate(() => window.__inspect?.scene() ?? null);
+const rect = (page: Page, path: string) => page.evaluate((p) => window.__inspect?.rect(p) ?? null, path);
+const text = (page: Page, path: string) => page.evaluate((p) => window.__inspect?.text(p) ?? null, path);
+const centre = (r: Rect): [number, number] => [r.x + r.width / 2, r.y + r.height / 2];
+
+async function waitForScene(page: Page, name: string, timeout: number): Promise<void> {
+  await page.waitForFunction((n) => window.__inspect?.scene() === n, name, { timeout });
+}
+
+test('the loading bar fills and the main scene runs within 3 s of navigation', async ({ page }, info) => {
+  const started = Date.now();
+  await page.goto('/?inspect', { waitUntil: 'commit' });
+  await waitForScene(page, 'LoadingScene', 3000);
+  expect(await text(page, 'Canvas/tip')).toBe(TIP);
+  expect(await page.evaluate(() => window.__inspect?.shown('Canvas/Bar'))).toBe(true);
+  const bar = await rect(page, 'Canvas/Bar');
+  const viewport = page.viewportSize();
+  expect(bar && viewport && bar.y > viewport.height / 2).toBe(true);
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: info.outputPath('loading-scene.png') });
+  await waitForScene(page, 'MainScene', Math.max(1, 3000 - (Date.now() - started)));
+});
+
+test('taps by finger and by mouse reach the handler of the node under them', async ({ page }, info) => {
+  await page.goto('/?inspect');
+  await waitForScene(page, 'MainScene', 5000);
+  const r = await rect(page, 'Canvas/dao');
+  expect(r).not.toBeNull();
+  if (!r) return;
+  await page.touchscreen.tap(...centre(r));
+  await expect.poll(() => text(page, 'Canvas/taps')).toBe('1');
+  await page.mouse.click(...centre(r));
+  await expect.poll(() => text(page, 'Canvas/taps')).toBe('2');
+  // A tap beside the node reaches nothing.
+  await page.mouse.click(r.x - 20, r.y - 20);
+  await page.waitForTimeout(100);
+  expect(await text(page, 'Canvas/taps')).toBe('2');
+  await page.screenshot({ path: info.outputPath('main-scene.png') });
+});
+
+test('a wide desktop window shows a phone-shaped column in the middle', async ({ browser }, info) => {
+  const ctx = await browser.newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+  const page = await ctx.newPage();
+  await page.goto('/?inspect');
+  await waitForScene(page, 'LoadingScene', 5000);
+  const canvas = await rect(page, 'Canvas');
+  expect(canvas).not.toBeNull();
+  if (!canvas) return;
+  expect(canvas.width).toBeCloseTo(450, 0);
+  expect(canvas.height).toBeCloseTo(800, 0);
+  expect(canvas.x + canvas.width / 2).toBeCloseTo(640, 0);
+  await page.screenshot({ path: info.outputPath('desktop-loading.png') });
+  await ctx.close();
+});
+
+test('without ?inspect the page exposes no inspection hook', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => document.querySelector('canvas#game') !== null);
+  expect(await page.evaluate(() => typeof window.__inspect)).toBe('undefined');
+});
+
+test('after one visit the game starts offline', async ({ page, context }) => {
+  await page.goto('/?inspect');
+  await waitForScene(page, 'LoadingScene', 5000);
+  await page.waitForFunction(
+    async () => {
+      const reg = await navigator.serviceWorker.ready;
+      return !!reg.active && !!navigator.serviceWorker.controller;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  // The worker caches the first visit's files when the page reports them; give it a moment.
+  await page.waitForTimeout(500);
+  await context.setOffline(true);
+  await page.reload();
+  await waitForScene(page, 'LoadingScene', 5000);
+  expect(await scene(page)).toBe('LoadingScene');
+});

@@ -1,0 +1,99 @@
+// Sprites: frame, tint, grey look and the four fill modes.
+import type { Node } from '../node';
+import type { Sprite } from '../widgets/sprite';
+import { createSurface } from './canvas';
+
+type Source = HTMLCanvasElement | HTMLImageElement | ImageBitmap | OffscreenCanvas;
+
+function isSource(x: unknown): x is Source {
+  return (
+    (typeof HTMLCanvasElement !== 'undefined' && x instanceof HTMLCanvasElement) ||
+    (typeof HTMLImageElement !== 'undefined' && x instanceof HTMLImageElement) ||
+    (typeof ImageBitmap !== 'undefined' && x instanceof ImageBitmap) ||
+    (typeof OffscreenCanvas !== 'undefined' && x instanceof OffscreenCanvas)
+  );
+}
+
+// Tinted and grey copies of a picture, made once per picture and look.
+const variants = new WeakMap<object, Map<string, HTMLCanvasElement>>();
+
+function variant(src: Source, tint: string, gray: boolean): Source {
+  const plainTint = tint.toLowerCase() === '#ffffff' || tint.toLowerCase() === '#fff' || tint === '';
+  if (plainTint && !gray) return src;
+  const key = `${plainTint ? '' : tint}|${gray}`;
+  let byLook = variants.get(src);
+  if (!byLook) variants.set(src, (byLook = new Map()));
+  const hit = byLook.get(key);
+  if (hit) return hit;
+  const { canvas, ctx } = createSurface(src.width, src.height);
+  ctx.drawImage(src, 0, 0);
+  if (!plainTint) {
+    ctx.globalCompositeOperation = 'multiply';
+    ctx.fillStyle = tint;
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    ctx.globalCompositeOperation = 'destination-in';
+    ctx.drawImage(src, 0, 0);
+    ctx.globalCompositeOperation = 'source-over';
+  }
+  if (gray) {
+    const img = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    const d = img.data;
+    for (let i = 0; i < d.length; i += 4) {
+      const l = 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
+      d[i] = d[i + 1] = d[i + 2] = l;
+    }
+    ctx.putImageData(img, 0, 0);
+  }
+  byLook.set(key, canvas);
+  return canvas;
+}
+
+const clamp01 = (v: number) => Math.max(0, Math.min(1, v));
+
+/** Draws with the node's transform set: local frame in design units, y down. */
+export function drawSprite(ctx: CanvasRenderingContext2D, node: Node, s: Sprite, gray: boolean): void {
+  const frame = s.spriteFrame;
+  if (!frame || !isSource(frame.source)) return;
+  const src = variant(frame.source, s.color, gray || s.grayscale);
+  const w = node.width || frame.width;
+  const h = node.height || frame.height;
+  const x = -node.anchorX * w;
+  const y = -(1 - node.anchorY) * h;
+  const sw = src.width;
+  const sh = src.height;
+  const f0 = clamp01(s.fillStart);
+  const f1 = clamp01(s.fillStart + s.fillRange);
+  switch (s.fillType) {
+    case 'simple':
+      ctx.drawImage(src, x, y, w, h);
+      return;
+    case 'horizontal':
+      if (f1 <= f0) return;
+      ctx.drawImage(src, f0 * sw, 0, (f1 - f0) * sw, sh, x + f0 * w, y, (f1 - f0) * w, h);
+      return;
+    case 'vertical':
+      // Fills upwards from the bottom edge.
+      if (f1 <= f0) return;
+      ctx.drawImage(src, 0, (1 - f1) * sh, sw, (f1 - f0) * sh, x, y + (1 - f1) * h, w, (f1 - f0) * h);
+      return;
+    case 'radial': {
+      const range = clamp01(s.fillRange);
+      if (range <= 0) return;
+      if (range >= 1) {
+        ctx.drawImage(src, x, y, w, h);
+        return;
+      }
+      const cx = x + w / 2;
+      const cy = y + h / 2;
+      const a0 = -Math.PI / 2 + 2 * Math.PI * s.fillStart;
+      ctx.save();
+      ctx.beginPath();
+      ctx.moveTo(cx, cy);
+      ctx.arc(cx, cy, Math.hypot(w, h), a0, a0 + 2 * Math.PI * range);
+      ctx.closePath();
+      ctx.clip();
+      ctx.drawImage(src, x, y, w, h);
+      ctx.restore();
+    }
+  }
+}

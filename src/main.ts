@@ -1,0 +1,59 @@
+// The one composition root: wires the browser platform into the engine and starts the game.
+import { setPictureCanvas } from './assets';
+import { createSurface } from './engine/browser/canvas';
+import { BrowserScreen } from './engine/browser/host';
+import { createInspector } from './engine/browser/inspect';
+import { BrowserInstanceLock } from './engine/browser/instanceLock';
+import { startLoop } from './engine/browser/loop';
+import { canvasMeasurer } from './engine/browser/measurer';
+import { hardenPage, registerServiceWorker } from './engine/browser/page';
+import { attachPointer } from './engine/browser/pointer';
+import { CanvasRenderer } from './engine/browser/renderer';
+import { LocalKeyValueStorage } from './engine/browser/storage';
+import { WebAudioBackend } from './engine/browser/webAudio';
+import { director, setRuntime } from './engine';
+import './game';
+
+hardenPage();
+const screen = new BrowserScreen(document.getElementById('app') ?? document.body);
+
+setRuntime({
+  storage: new LocalKeyValueStorage(),
+  clock: { now: () => Date.now() },
+  random: { next: () => Math.random() },
+  audio: new WebAudioBackend(),
+  measurer: canvasMeasurer(),
+  log: (line) => console.log(line),
+  lock: new BrowserInstanceLock(),
+});
+
+setPictureCanvas(createSurface, Math.min(2, Math.max(1, screen.fit.pixelScale)));
+
+const renderer = new CanvasRenderer(screen.ctx, screen.fit);
+let firstFrame = false;
+director.renderer = (scene) => {
+  renderer.render(scene);
+  if (!firstFrame) {
+    firstFrame = true;
+    performance.mark('first-frame');
+  }
+};
+const fitDirector = () =>
+  director.resize(screen.fit.visibleHeight, screen.fit.safeTop, screen.fit.safeBottom);
+fitDirector();
+screen.onChange((fit) => {
+  renderer.setFit(fit);
+  fitDirector();
+  // Redraw at once: the next animation frame may be a while away during a rotation.
+  if (director.scene) renderer.render(director.scene);
+});
+attachPointer(screen.canvas, director.input, () => screen.fit);
+
+if (new URLSearchParams(location.search).has('inspect'))
+  window.__inspect = createInspector(director, () => screen.fit);
+
+director.loadScene('LoadingScene');
+startLoop(director);
+
+// The entry file's hashed name changes with every build, so it versions the offline cache.
+if (import.meta.env.PROD) registerServiceWorker(new URL(import.meta.url).pathname.split('/').pop() ?? 'dev');
