@@ -1,0 +1,29 @@
+// The timed origin reward counts down 2:59 at most, shown as minutes and bare seconds.
+
+export type CountdownStart = { ready: true } | { ready: false; remainTime: number; seconds: number };
+
+/** Where the countdown stands after `elapsed` of `left` seconds have gone by. */
+export function countdownStart(elapsed: number, left: number): CountdownStart {
+  if (elapsed > left) return { ready: true };
+  const rest = left - elapsed;
+  if (rest < 60) return { ready: false, remainTime: 0, seconds: rest };
+  if (rest < 120) return { ready: false, remainTime: 1, seconds: rest - 60 };
+  return { ready: false, remainTime: 2, seconds: rest - 120 };
+}
+
+/** "01:5后可领取": the seconds carry no leading zero. */
+export function countdownText(remainTime: number, seconds: number): string {
+  return '0' + remainTime + ':' + seconds + '后可领取';
+}
+
+// Per-press reward: at most this many presses a day; the bonus opens after BONUS_PRESSES.
+export const DAILY_PRESSES = 30;
+export const BONUS_PRESSES = 3;
+
+export function pressCountText(num: number): string {
+  return '今日已领取' + Math.min(num, DAILY_PRESSES) + '/30次';
+}
+
+export function bonusCountText(num: number): string {
+  return '今日观看' + Math.min(num, BONUS_PRESSES) + '/3个视频';
+}

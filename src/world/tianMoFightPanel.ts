@@ -1,0 +1,143 @@
+import { blockInput, Component, h, label, Label, runtime, shape, type Node } from '../engine';
+import { data } from '../core/data';
+import { OpenActionTween } from '../core/gamefunc-ui';
+import { card, font, palette, textButton, titleBar } from '../ui/kit';
+import { fightChanges, isWon, WIN_BEN_YUAN, WIN_SHI_JIE_ZHI_LI, type FightOutcome } from './tianMoRules';
+
+export const WON_TEXT = '战斗胜利';
+export const LOST_TEXT = '战斗失败';
+
+/** Applies a fight's outcome to every race with life at this moment. */
+export function applyFight(outcome: FightOutcome): void {
+  if (outcome === 'won') {
+    data.changeBenYuan(WIN_BEN_YUAN);
+    data.changeShiJieZhiLi(WIN_SHI_JIE_ZHI_LI);
+  }
+  for (const c of fightChanges(data.getExistPeople(), outcome)) data.changePeople(c.race, c.realm, c.amount);
+}
+
+/** The demon fight: a fair coin decides, shown each time the view becomes active. */
+export class tianMoFightPanel extends Component {
+  result: Label | null = null;
+  winTip1: Node | null = null;
+  winTip2: Node | null = null;
+  failTip: Node | null = null;
+  sureBtn: Node | null = null;
+  mvBtn: Node | null = null;
+  card: Node | null = null;
+  /** Set on each showing; cleared once the outcome is applied so it is applied once. */
+  private outcome: 'won' | 'lost' | null = null;
+
+  onEnable(): void {
+    if (this.card) OpenActionTween(this.card);
+    const won = isWon(runtime.random.next());
+    this.outcome = won ? 'won' : 'lost';
+    if (this.result) {
+      this.result.string = won ? WON_TEXT : LOST_TEXT;
+      this.result.color = won ? palette.goldLight : palette.bad;
+    }
+    for (const n of [this.winTip1, this.winTip2]) if (n) n.active = won;
+    for (const n of [this.failTip, this.mvBtn]) if (n) n.active = !won;
+  }
+
+  onSure(): void {
+    if (!this.outcome) return;
+    applyFight(this.outcome);
+    this.finish();
+  }
+
+  onHalve(): void {
+    if (this.outcome !== 'lost') return;
+    applyFight('halved');
+    this.finish();
+  }
+
+  private finish(): void {
+    this.outcome = null;
+    this.node.active = false;
+    const task = this.node.parent;
+    if (task) task.active = false;
+  }
+}
+
+const W = 620;
+const H = 720;
+
+function reward(name: string, amount: string, unit: string, x: number): Node {
+  const n = shape(name, {
+    x,
+    y: -60,
+    w: 230,
+    h: 90,
+    radius: 16,
+    fill: palette.inset,
+    stroke: palette.goldDark,
+  });
+  n.addChild(
+    label('amount', amount, {
+      x: -50,
+      size: font.big,
+      bold: true,
+      color: palette.goldLight,
+      outline: '#000000',
+    }),
+  );
+  n.addChild(
+    label('unit', unit, { x: 40, w: 130, h: 36, size: font.body, color: palette.text, overflow: 'shrink' }),
+  );
+  return n;
+}
+
+/** The fight view, a child of the task panel, inactive until the player joins the battle. */
+export function buildTianMoFightPanel(): Node {
+  const root = h('tianMo', { w: 720, h: 1280, active: false });
+  root.addChild(blockInput(shape('dim', { w: 1440, h: 3200, fill: 'rgba(0,0,0,0.45)' })));
+  const c = card('card', { w: W, h: H });
+  root.addChild(c);
+  c.addChild(titleBar('大战天魔', W));
+  const comp = root.addComponent(tianMoFightPanel);
+  const result = label('result', WON_TEXT, {
+    y: 170,
+    size: 52,
+    bold: true,
+    color: palette.goldLight,
+    outline: '#000000',
+  });
+  const winTip1 = label('winTip1', '所有族群5%生灵殒命， 20%生灵突破晋级，', {
+    y: 60,
+    w: W - 80,
+    size: font.body,
+    color: palette.text,
+  });
+  const winTip2 = h('winTip2', { y: -10 }, [
+    reward('benYuan', '+50', '本源', -130),
+    reward('shiJieZhiLi', '+10', '世界之理', 130),
+  ]);
+  const failTip = label('failTip', '所有族群40%生灵殒命，20%生灵进入轮回，从凡胎境重修', {
+    y: 30,
+    w: W - 100,
+    size: font.body,
+    color: palette.text,
+    lineHeight: 40,
+  });
+  const sure = textButton(
+    'sureBtn',
+    '确 定',
+    { x: 0, y: -H / 2 + 150, w: 260, h: 76, kind: 'secondary' },
+    () => comp.onSure(),
+  );
+  const mv = textButton('mvBtn', '减少50%损失', { x: 0, y: -H / 2 + 60, w: 300, h: 76 }, () =>
+    comp.onHalve(),
+  );
+  for (const n of [result, winTip1, winTip2, failTip, sure, mv]) c.addChild(n);
+  Object.assign(comp, {
+    result: result.getComponent(Label),
+    winTip1,
+    winTip2,
+    failTip,
+    sureBtn: sure,
+    mvBtn: mv,
+    card: c,
+  });
+  return root;
+}
