@@ -1,9 +1,20 @@
+import type { Node } from '../engine/node';
+import { scheduler } from '../engine/scheduler';
 import { BaseSingleClass } from './baseSingleClass';
+import { GF_showPrefab } from './gamefunc-ui';
 import { EventThings, Line, TianCaiType, randomEvent } from './gameStruct';
 import { RACE_NAMES, REALM_NAMES, type RaceName, type RealmName } from './lists';
 
 // Seconds of each lock after a game start.
 const LOCK_SECONDS = 180;
+// The special event opens when the clock's count reaches this, 179 s after arming.
+const EVENT_COUNT = 180;
+
+/** Draws special events and builds their cards; supplied by the special-event panel's module. */
+export interface EventDrawer {
+  EventRandom(heading: Node, cardRow: Node, gracePopup: Node, battlePopup: Node): string;
+  RandomRoleCount(races: readonly RaceName[], cardRow: Node, battlePopup: Node): void;
+}
 
 function mmss(seconds: number): string {
   const s = Math.max(0, seconds);
@@ -53,6 +64,46 @@ export class SingleMgr extends BaseSingleClass {
   YellowName: string | null = null;
   kaiTianIsOpen = false; // request to start the battle-of-creation lock
   isTouch = true; // merge-ascent: a swipe may start
+  eventDrawer: EventDrawer | null = null; // event drawing and cards, registered by the panel's module
+  private eventNode: Node | null = null; // panel the event clock pops up when it fires
+  private readonly eventTick = (): void => this.countEvent();
+
+  /** Arms the special-event clock; a second arming restarts the count of the one clock. */
+  StartEvent(node: Node | null = null): void {
+    this.eventNode = node;
+    scheduler.unschedule(this, this.eventTick);
+    // A pending event waits for its payment; arming then only takes the new node.
+    if (this.random === randomEvent.Open && !this.IsLoading) return;
+    this.GameEventTime = 0;
+    this.countEvent();
+  }
+
+  private countEvent(): void {
+    this.GameEventTime += 1;
+    if (this.GameEventTime < EVENT_COUNT && this.IsLoading) {
+      scheduler.schedule(this, this.eventTick, 0, 0, 1);
+      return;
+    }
+    this.random = randomEvent.Open;
+    this.IsLoading = false;
+    if (this.IsFirst) {
+      this.IsFirst = false;
+      GF_showPrefab('specialEventPanel');
+      return;
+    }
+    this.IsFollowAgain = true;
+    if (this.eventNode?.isValid) this.eventNode.active = true;
+  }
+
+  /** Draws the pending event and builds its cards; returns the event line. */
+  EventRandom(heading: Node, cardRow: Node, gracePopup: Node, battlePopup: Node): string {
+    return this.eventDrawer?.EventRandom(heading, cardRow, gracePopup, battlePopup) ?? '';
+  }
+
+  /** Builds a protect card with its death forecast for each drawn race. */
+  RandomRoleCount(races: readonly RaceName[], cardRow: Node, battlePopup: Node): void {
+    this.eventDrawer?.RandomRoleCount(races, cardRow, battlePopup);
+  }
 
   /** Counts the battle lock down by one second and returns "mm:ss". */
   KaiTianTimeOver(): string {
