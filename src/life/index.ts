@@ -1,2 +1,4 @@
 // Registers the life panels' prefabs; each module registers its own on import.
+import './ningLing';
+import './tianJie/tianJiePanel';
 export {};
