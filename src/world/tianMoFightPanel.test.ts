@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { data } from '../core/data';
+import { REALM_NAMES, type RealmName } from '../core/lists';
+import { createHarness, type Harness } from '../engine/testing/harness';
+import { applyFight } from './tianMoFightPanel';
+import { raceChanges, type FightOutcome } from './tianMoRules';
+
+function realms(init: Partial<Record<RealmName, number>>): Record<RealmName, number> {
+  const out = {} as Record<RealmName, number>;
+  for (const r of REALM_NAMES) out[r] = init[r] ?? 0;
+  return out;
+}
+
+/** The realm counts after applying a race's walk. */
+function after(
+  init: Partial<Record<RealmName, number>>,
+  outcome: FightOutcome,
+): Partial<Record<RealmName, number>> {
+  const counts = realms(init);
+  for (const c of raceChanges('人族', counts, outcome)) counts[c.realm] += c.amount;
+  return Object.fromEntries(Object.entries(counts).filter(([, n]) => n !== 0));
+}
+
+describe('demon fight walks', () => {
+  it.each<[string, FightOutcome, Partial<Record<RealmName, number>>, Partial<Record<RealmName, number>>]>([
+    ['won: 5% perish, 20% rise one realm', 'won', { 筑基境: 100 }, { 筑基境: 75, 元婴境: 20 }],
+    ['won at the top realm: only 5% perish', 'won', { 大罗巅峰: 100 }, { 大罗巅峰: 95 }],
+    [
+      'won: heads that rose are not moved again',
+      'won',
+      { 凡胎境: 100, 筑基境: 100 },
+      { 凡胎境: 75, 筑基境: 95, 元婴境: 20 },
+    ],
+    ['won: fewer than 20 heads move nothing', 'won', { 元婴境: 19 }, { 元婴境: 19 }],
+    ['lost: 40% perish, 20% restart at the bottom', 'lost', { 元婴境: 100 }, { 元婴境: 40, 凡胎境: 20 }],
+    [
+      'lost: the bottom realm is struck once, with its own count',
+      'lost',
+      { 凡胎境: 100, 筑基境: 100 },
+      { 凡胎境: 80, 筑基境: 40 },
+    ],
+    ['lost: fewer than 10 heads move nothing', 'lost', { 地仙境: 9 }, { 地仙境: 9 }],
+    ['halved loss', 'halved', { 元婴境: 100 }, { 元婴境: 70, 凡胎境: 10 }],
+  ])('%s', (_, outcome, init, expected) => {
+    expect(after(init, outcome)).toEqual(expected);
+  });
+});
+
+describe('demon fight on the save', () => {
+  let t: Harness;
+  beforeEach(() => {
+    t = createHarness();
+    data.init();
+  });
+  afterEach(() => t.dispose());
+
+  it('a win pays 50 origin and 10 principle and keeps head count and power in step', () => {
+    data.changePeople('人族', '筑基境', 100);
+    data.changePeople('兽族', '大罗巅峰', 100);
+    applyFight('won');
+    const [ren, shou] = [data.getPeople()['人族'], data.getPeople()['兽族']];
+    expect([data.getBenYuan(), data.getShiJieZhiLi()]).toEqual([50, 10]);
+    expect([ren.gaiKuang['筑基境'], ren.gaiKuang['元婴境'], ren.num, ren.jiChuZhanLi]).toEqual([
+      75,
+      20,
+      95,
+      75 * 2 + 20 * 4,
+    ]);
+    expect([shou.gaiKuang['大罗巅峰'], shou.num]).toEqual([95, 95]);
+    expect(data.getZhanLi()).toBe(ren.zhanLi + shou.zhanLi);
+  });
+
+  it('a win with no race alive still pays', () => {
+    applyFight('won');
+    expect([data.getBenYuan(), data.getShiJieZhiLi(), data.getAllPeopleNum()]).toEqual([50, 10, 0]);
+  });
+});
