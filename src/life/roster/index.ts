@@ -1,0 +1,3 @@
+import './txtName';
+import './zhongZuBg';
+import './shengLingPanel';
