@@ -86,8 +86,9 @@ export function drawDaoSeal(g: Ctx, w: number, h: number): void {
   g.arc(0, -cr / 2, cr * 0.13, 0, Math.PI * 2);
   g.fill();
   g.restore();
-  sparkle(g, cx + r * 0.55, cy - r * 0.5, r * 0.12, 0.8);
-  sparkle(g, cx - r * 0.6, cy + r * 0.42, r * 0.08, 0.7);
+  // Glints between the trigram marks, never on them.
+  sparkle(g, cx + r * 0.8, cy - r * 0.33, r * 0.1, 0.8);
+  sparkle(g, cx - r * 0.33, cy + r * 0.8, r * 0.07, 0.7);
 }
 
 /** Track of a progress bar: dark inset with a gold frame. */
