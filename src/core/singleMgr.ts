@@ -64,7 +64,7 @@ export class SingleMgr extends BaseSingleClass {
   YellowName: string | null = null;
   kaiTianIsOpen = false; // request to start the battle-of-creation lock
   isTouch = true; // merge-ascent: a swipe may start
-  eventDrawer: EventDrawer | null = null; // event drawing and cards, registered by the panel's module
+  static eventDrawer: EventDrawer | null = null; // event drawing and cards, registered by the panel's module
   private eventNode: Node | null = null; // panel the event clock pops up when it fires
   private readonly eventTick = (): void => this.countEvent();
 
@@ -97,12 +97,12 @@ export class SingleMgr extends BaseSingleClass {
 
   /** Draws the pending event and builds its cards; returns the event line. */
   EventRandom(heading: Node, cardRow: Node, gracePopup: Node, battlePopup: Node): string {
-    return this.eventDrawer?.EventRandom(heading, cardRow, gracePopup, battlePopup) ?? '';
+    return SingleMgr.eventDrawer?.EventRandom(heading, cardRow, gracePopup, battlePopup) ?? '';
   }
 
   /** Builds a protect card with its death forecast for each drawn race. */
   RandomRoleCount(races: readonly RaceName[], cardRow: Node, battlePopup: Node): void {
-    this.eventDrawer?.RandomRoleCount(races, cardRow, battlePopup);
+    SingleMgr.eventDrawer?.RandomRoleCount(races, cardRow, battlePopup);
   }
 
   /** Counts the battle lock down by one second and returns "mm:ss". */
