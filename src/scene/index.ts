@@ -2,3 +2,5 @@
 import '../assets';
 import './loadingScene';
 import './mainScene';
+import './map/balls';
+import './map/tianCaiItem';

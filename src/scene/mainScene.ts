@@ -1,16 +1,351 @@
-// Stand-in main scene: the sky, the dao, and a tap counter proving that touches reach handlers.
-import { button, director, h, label, Label, Scene, sprite } from '../engine';
+import '../assets/pictures/main';
+import { data, LIANG_JIE_MAX } from '../core/data';
+import { EventManager } from '../core/eventManager';
+import {
+  GF_showPrefab,
+  GF_showTips,
+  playEffect,
+  updataBenYuan,
+  updataDaoYun,
+  updataShiJieZhiLi,
+  updataZhanLi,
+} from '../core/gamefunc-ui';
+import { getRandomNumber } from '../core/gameTime';
+import { SingleMgr } from '../core/singleMgr';
+import {
+  AudioClip,
+  AudioSource,
+  Button,
+  Component,
+  director,
+  h,
+  label,
+  log,
+  resources,
+  Scene,
+  shape,
+  sprite,
+  tween,
+  withComp,
+  type Node,
+} from '../engine';
+import { GiftSumAD, writeGift } from './giftRules';
+import { buildGuide } from './guild';
+import { buildBottomBar, buildSideBars, buildTopBar, liangJieText, setText } from './hud';
+import { CameraMove } from './map/cameraMove';
+import { Leap, LEAP_TIP } from './map/leap';
+import './map/balls';
+import './map/tianCaiItem';
+import { getThing } from './map/spawner';
+import { buildOpenElsewhere, openElsewhere } from './openElsewhere';
+import { buildOutOnlinePanel } from './outOnline';
+import { buildDailyRewardPanel } from './giftMain';
+import { buildSubMenus } from './uiManager';
+
+// Idle income: a wait, then the floating text rises for a while before the credit, s.
+export const INCOME_WAIT = 2;
+export const INCOME_RISE = 0.8;
+export const INCOME_RISE_Y = 160;
+export const HEARTBEAT_SECONDS = 5;
+export const FIRST_RUN_MEMBERS = 1000;
+
+type HubButton =
+  | 'youLeYuan'
+  | 'paiHang'
+  | 'guanzhu'
+  | 'set'
+  | 'reward'
+  | 'daoYunFanbu'
+  | 'qianYue'
+  | 'jiYuan'
+  | 'world'
+  | 'tianCai'
+  | 'getBenYuan'
+  | 'reWu';
+
+/** The main scene: start-up, the display, idle income, heartbeat, bottom bar and the leap. */
+export class MainScene extends Component {
+  /** Bottom-bar and side buttons by property name. */
+  buttons: Partial<Record<HubButton, Node>> = {};
+  /** The three sub-menus of the bottom bar. */
+  downUI: Node[] = [];
+  daoYun: Node | null = null;
+  zhanLi: Node | null = null;
+  liangJie: Node | null = null;
+  shiJieZhiLi: Node | null = null;
+  benYuan: Node | null = null;
+  /** Width follows the gauge. */
+  jieFill: Node | null = null;
+  dailyRewardPanel: Node | null = null;
+  guild_canvas: Node | null = null;
+  outOnlinePanel: Node | null = null;
+  upLingQiTxt: Node | null = null;
+  timeLabel: Node | null = null;
+  labelCount: Node | null = null;
+  cameraImage: Node | null = null;
+  notice: openElsewhere | null = null;
+  leap: Leap | null = null;
+
+  get count(): number {
+    return this.leap?.count ?? 0;
+  }
+  get timeNow(): number {
+    return this.leap?.timeNow ?? 0;
+  }
+  get isQiajYue(): boolean {
+    return this.leap?.isQiajYue ?? true;
+  }
+  get namestr(): string {
+    return this.leap?.namestr ?? '';
+  }
+
+  onLoad(): void {
+    data.init();
+    data.onSaveLockLost = () => this.notice?.show();
+    void data.connectLock();
+    const handlers: Record<HubButton, () => void> = {
+      youLeYuan: () => GF_showPrefab('GameAllPanel'),
+      paiHang: () => GF_showPrefab('rankPanel'),
+      guanzhu: () => {},
+      set: () => GF_showPrefab('setPanel'),
+      reward: () => {
+        if (this.dailyRewardPanel) this.dailyRewardPanel.active = true;
+      },
+      daoYunFanbu: () => GF_showPrefab('daoYunFanBuPanel'),
+      qianYue: () => this.qianYueBtn(),
+      jiYuan: () => this.showOnePanel(0),
+      world: () => this.showOnePanel(1),
+      tianCai: () => this.showOnePanel(2),
+      getBenYuan: () => GF_showPrefab('getBenYuanPanel'),
+      reWu: () => GF_showPrefab('taskPanel'),
+    };
+    for (const [name, node] of Object.entries(this.buttons) as [HubButton, Node][]) {
+      node.getComponent(Button)?.onClick(() => {
+        // The leap plays its own click first.
+        if (name !== 'qianYue') playEffect('Btn');
+        handlers[name]();
+      });
+    }
+    EventManager.getInstance().on('updata', this.init, this);
+  }
+
+  start(): void {
+    resources.load('audiosClip/Btn', AudioClip, () => {});
+    SingleMgr.getInstance().StartEvent();
+    this.init();
+    if (data.TFFirst()) {
+      log('每日奖励初始化');
+      data.changePeople('人族', '凡胎境', FIRST_RUN_MEMBERS);
+      GiftSumAD();
+      writeGift('Gift_Time', '0');
+      if (this.guild_canvas) this.guild_canvas.active = true;
+    } else if (this.outOnlinePanel) this.outOnlinePanel.active = true;
+    const { timeLabel, labelCount, cameraImage } = this;
+    if (timeLabel && labelCount && cameraImage) {
+      this.leap = new Leap({ timeLabel, labelCount, cameraImage }, (cb, s) => this.scheduleOnce(cb, s));
+      this.leap.reset();
+    }
+    this.getThing();
+    this.AllChange();
+    this.sendTime();
+  }
+
+  onDestroy(): void {
+    EventManager.getInstance().off('updata', this.init, this);
+    if (this.notice) data.onSaveLockLost = null;
+  }
+
+  /** Rewrites the five balances; a full gauge is emptied and opens the tribulation. */
+  init(): void {
+    if (this.daoYun) updataDaoYun(this.daoYun);
+    if (this.zhanLi) updataZhanLi(this.zhanLi);
+    const g = data.getLiangJie();
+    if (g >= LIANG_JIE_MAX) {
+      data.changeLiangJie(-g);
+      setText(this.liangJie, data.getLiangJie() + '%');
+      GF_showPrefab('tianJiePanel');
+    }
+    setText(this.liangJie, liangJieText(g));
+    if (this.jieFill) this.jieFill.width = 150 * Math.min(1, g / LIANG_JIE_MAX);
+    if (this.shiJieZhiLi) updataShiJieZhiLi(this.shiJieZhiLi);
+    if (this.benYuan) updataBenYuan(this.benYuan);
+  }
+
+  /** One cycle of idle income: wait, float "+n" upwards, then credit. Nothing is earned while another page holds the save. */
+  AllChange(): void {
+    this.scheduleOnce(() => {
+      const txt = this.upLingQiTxt;
+      if (!data.isWritable() || !txt) {
+        this.AllChange();
+        return;
+      }
+      const income = getRandomNumber(30, 60) * data.getDaoYunLevel();
+      txt.active = true;
+      txt.setPosition(0, 0, 0);
+      setText(txt.children[0]?.children[0] ?? null, '+' + Math.floor(income));
+      log('道蕴' + income);
+      tween(txt)
+        .to(INCOME_RISE, { y: INCOME_RISE_Y })
+        .call(() => {
+          txt.active = false;
+          if (data.isWritable()) data.changeDaoYun(income);
+          this.AllChange();
+        })
+        .start();
+    }, INCOME_WAIT);
+  }
+
+  sendTime(): void {
+    data.setQuitTime();
+    this.scheduleOnce(() => this.sendTime(), HEARTBEAT_SECONDS);
+  }
+
+  /** Flips sub-menu `index` and hides the other two. */
+  showOnePanel(index: number): void {
+    this.downUI.forEach((menu, i) => {
+      menu.active = i === index ? !menu.active : false;
+    });
+    const lit: HubButton[] = ['jiYuan', 'world', 'tianCai'];
+    lit.forEach((name, i) => {
+      const on = this.buttons[name]?.getChildByName('on');
+      if (on) on.active = this.downUI[i]?.active ?? false;
+    });
+  }
+
+  /** The object layer: the second child of this node. */
+  get thingLayer(): Node | null {
+    return this.node.children[1] ?? null;
+  }
+
+  getThing(): void {
+    const layer = this.thingLayer;
+    if (layer) getThing(layer);
+  }
+
+  qianYueBtn(): void {
+    playEffect('Btn');
+    GF_showTips(LEAP_TIP);
+    this.leap?.press();
+    this.thingLayer?.destroyAllChildren();
+    this.getThing();
+  }
+}
+
+// The world map is larger than any screen, so panning to the camera's bounds never shows its edge.
+export const MAP_W = 1800;
+export const MAP_H = 2200;
+const HUB_BUTTONS: readonly HubButton[] = [
+  'youLeYuan',
+  'paiHang',
+  'guanzhu',
+  'set',
+  'reward',
+  'daoYunFanbu',
+  'qianYue',
+  'jiYuan',
+  'world',
+  'tianCai',
+  'getBenYuan',
+  'reWu',
+];
+
+function buildMap(): Node {
+  const dao = sprite('dao', 'image/main/dao', { w: 320, h: 320 });
+  tween(dao).by(60, { angle: -360 }).repeatForever().start();
+  const map = h('map', { w: MAP_W, h: MAP_H }, [sprite('bg', 'image/main/map', { w: MAP_W, h: MAP_H }), dao]);
+  map.followCamera = true;
+  // Makes the sky itself touchable, so a drag anywhere on it pans the map.
+  map.on('touch-start', () => {});
+  return map;
+}
+
+function buildIncomeText(): Node {
+  const pill = shape('bg', {
+    w: 150,
+    h: 54,
+    fill: 'rgba(6,8,26,0.55)',
+    stroke: 'rgba(243,213,138,0.6)',
+    strokeWidth: 1.5,
+    radius: 27,
+  });
+  pill.addChild(
+    label('Label', '+45', {
+      w: 140,
+      h: 48,
+      size: 34,
+      bold: true,
+      color: '#f3d58a',
+      outline: '#000000',
+      overflow: 'shrink',
+    }),
+  );
+  return h('upLingQiTxt', { active: false }, [pill]);
+}
+
+function audioNode(name: string): Node {
+  const n = h(name);
+  n.addComponent(AudioSource);
+  return n;
+}
+
+/** Background music: a quiet endless loop on the node "audio" (the settings panel turns its volume). */
+function startMusic(node: Node): void {
+  resources.load('audiosClip/bgm', AudioClip, (err, clip) => {
+    const src = node.getComponent(AudioSource);
+    if (err || !clip || !src || !node.isValid) return;
+    src.clip = clip;
+    src.loop = true;
+    src.play();
+  });
+}
 
 export function buildMainScene(): Scene {
   const scene = new Scene('MainScene');
-  let taps = 0;
-  const count = label('taps', '0', { y: -260, size: 28, color: '#e3c07a' });
-  const dao = button(sprite('dao', 'image/main/dao', { w: 300, h: 300 }), () => {
-    taps++;
-    const l = count.getComponent(Label);
-    if (l) l.string = String(taps);
+  const map = buildMap();
+  const things = h('things');
+  things.followCamera = true;
+  const bottom = buildBottomBar();
+  const downUI = buildSubMenus(bottom);
+  for (const m of downUI) bottom.addChild(m);
+  const guide = buildGuide();
+  const offline = buildOutOnlinePanel();
+  const gift = buildDailyRewardPanel();
+  const txt = buildIncomeText();
+  const sides = buildSideBars();
+  const canvas = h('Canvas', {}, [map, things, txt, buildTopBar(), ...sides, bottom, guide, offline, gift]);
+  const music = audioNode('audio');
+  const notice = buildOpenElsewhere();
+  const camera = withComp(h('Main Camera'), CameraMove, { surfaces: [map, things] });
+  scene.addChild(canvas);
+  scene.addChild(notice);
+  scene.addChild(camera);
+  scene.addChild(music);
+  scene.addChild(audioNode('AudioEffort'));
+  scene.addChild(audioNode('AudioTimeOver'));
+  const comp = canvas.addComponent(MainScene);
+  const find = (name: string) => canvas.findDeep(name);
+  for (const name of HUB_BUTTONS) {
+    const b = [bottom, ...sides].map((bar) => bar.getChildByName(name)).find((n) => n);
+    if (b) comp.buttons[name] = b;
+  }
+  Object.assign(comp, {
+    downUI,
+    daoYun: find('daoYun'),
+    zhanLi: find('zhanLi'),
+    liangJie: find('liangJie'),
+    shiJieZhiLi: find('shiJieZhiLi'),
+    benYuan: find('benYuan'),
+    jieFill: find('jieFill'),
+    dailyRewardPanel: gift,
+    guild_canvas: guide,
+    outOnlinePanel: offline,
+    upLingQiTxt: txt,
+    timeLabel: find('timeLabel'),
+    labelCount: find('labelCount'),
+    cameraImage: find('cameraImage'),
+    notice: notice.getComponent(openElsewhere),
   });
-  scene.addChild(h('Canvas', {}, [sprite('bg', 'image/main/bg', { w: 720, h: 1600 }), dao, count]));
+  startMusic(music);
   return scene;
 }
 

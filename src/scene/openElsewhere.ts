@@ -1,0 +1,69 @@
+// Shown over everything while another page holds the save; this page neither saves nor earns meanwhile.
+import { data } from '../core/data';
+import { Align, blockInput, Component, h, label, shape, sprite, withComp, type Node } from '../engine';
+import { card, font, palette, textButton } from '../ui/kit';
+
+export const ELSEWHERE_TITLE = '游戏已在其他页面打开';
+export const ELSEWHERE_BODY = '为保护存档，此页面已暂停，不会保存进度';
+export const ELSEWHERE_BUTTON = '在此页面继续';
+
+export class openElsewhere extends Component {
+  /** A take-over is under way; further presses wait for it. */
+  private taking = false;
+
+  show(): void {
+    this.node.active = true;
+  }
+
+  async takeOver(): Promise<void> {
+    if (this.taking) return;
+    this.taking = true;
+    try {
+      await data.takeOverSave();
+      if (this.node.isValid) this.node.active = false;
+    } finally {
+      this.taking = false;
+    }
+  }
+}
+
+/** The scene node "openElsewhere", inactive until the save lock is found taken or lost. */
+export function buildOpenElsewhere(): Node {
+  const root = h('openElsewhere', { w: 720, h: 1280, active: false });
+  root.addComponent(Align).stretch = true;
+  const comp = root.addComponent(openElsewhere);
+  root.addChild(
+    withComp(blockInput(shape('dim', { w: 720, h: 1280, fill: 'rgba(2,3,12,0.9)' })), Align, {
+      stretch: true,
+    }),
+  );
+  const c = card('card', { w: 600, h: 460 });
+  c.addChild(sprite('seal', 'image/main/dao', { y: 130, w: 130, h: 130 }));
+  c.addChild(
+    label('title', ELSEWHERE_TITLE, {
+      y: 30,
+      w: 540,
+      h: 50,
+      size: font.title,
+      color: palette.goldLight,
+      bold: true,
+      outline: '#000000',
+      overflow: 'shrink',
+    }),
+  );
+  c.addChild(
+    label('body', ELSEWHERE_BODY, {
+      y: -40,
+      w: 520,
+      h: 70,
+      size: font.small,
+      color: palette.muted,
+      overflow: 'shrink',
+    }),
+  );
+  c.addChild(
+    textButton('continueBtn', ELSEWHERE_BUTTON, { y: -150, w: 300, h: 80 }, () => void comp.takeOver()),
+  );
+  root.addChild(c);
+  return root;
+}
