@@ -57,8 +57,8 @@ export function buildDaoYunFanBuPanel(): Node {
   const close = closeButton(W, H, () => comp.onClose());
   card.addChild(
     h('body', {}, [
-      sprite('seal', 'image/main/dao', { y: 110, w: 170, h: 170 }),
-      label('text', '将灵气全部吸收', { y: 24, size: font.body, color: palette.text }),
+      sprite('seal', 'image/main/dao', { y: 120, w: 140, h: 140 }),
+      label('text', '将灵气全部吸收', { y: 18, size: font.body, color: palette.text }),
       label('unit', '道蕴', { y: -96, size: font.small, color: palette.muted }),
       sum,
     ]),

@@ -159,7 +159,7 @@ export class getBenYuanPanel extends Component {
 }
 
 const W = 640;
-const H = 860;
+const H = 820;
 const ROW_W = 560;
 const ROW_H = 150;
 

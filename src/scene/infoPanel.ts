@@ -17,7 +17,7 @@ export class infoPanel extends Component {
 }
 
 const W = 600;
-const H = 560;
+const H = 520;
 
 export function buildInfoPanel(): Node {
   const { root, card } = panel('infoPanel', W, H, '生命种子');
@@ -33,7 +33,7 @@ export function buildInfoPanel(): Node {
         color: palette.text,
         lineHeight: 40,
       }),
-      label('state', '正在被天道吸收', { y: -190, size: font.body, bold: true, color: palette.good }),
+      label('state', '正在被天道吸收', { y: -160, size: font.body, bold: true, color: palette.good }),
     ]),
   );
   card.addChild(close);

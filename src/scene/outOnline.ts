@@ -62,7 +62,7 @@ export class outOnline extends Component {
 }
 
 const W = 600;
-const H = 560;
+const H = 520;
 
 /** The scene node "outOnlinePanel", inactive until the main scene shows it on a later start. */
 export function buildOutOnlinePanel(): Node {
@@ -70,7 +70,7 @@ export function buildOutOnlinePanel(): Node {
   root.active = false;
   const comp = root.addComponent(outOnline);
   const amount = label('doaYunNum', '道蕴+666666', {
-    y: -20,
+    y: -22,
     w: W - 80,
     h: 64,
     size: 46,
@@ -80,7 +80,7 @@ export function buildOutOnlinePanel(): Node {
     overflow: 'shrink',
   });
   const note = label('note', CLOCK_BEHIND_NOTE, {
-    y: -78,
+    y: -82,
     w: W - 80,
     size: font.small,
     color: palette.bad,
@@ -89,15 +89,15 @@ export function buildOutOnlinePanel(): Node {
   const sure = textButton(
     'sureBtn',
     '确 定',
-    { x: -130, y: -H / 2 + 80, w: 220, h: 76, kind: 'secondary' },
+    { x: -130, y: -H / 2 + 76, w: 220, h: 76, kind: 'secondary' },
     () => comp.onSure(),
   );
-  const dbl = textButton('doubleBtn', '双倍', { x: 130, y: -H / 2 + 80, w: 220, h: 76 }, () =>
+  const dbl = textButton('doubleBtn', '双倍', { x: 130, y: -H / 2 + 76, w: 220, h: 76 }, () =>
     comp.onDouble(),
   );
   card.addChild(
     h('body', {}, [
-      sprite('seal', 'image/main/dao', { y: 120, w: 150, h: 150 }),
+      sprite('seal', 'image/main/dao', { y: 112, w: 124, h: 124 }),
       label('caption', '本次离线收益', { y: 30, size: font.body, color: palette.muted }),
       amount,
       note,

@@ -11,7 +11,7 @@ const H = 1000;
 const ROW_H = 92;
 const LIST_H = 700;
 // Column centres, left to right: race, power, members, champions, wonders.
-const COLS = [-210, -50, 70, 170, 260];
+const COLS = [-125, 0, 112, 205, 272];
 const HEADS = ['种族', '战力', '数量', '强者', '奇物'];
 
 function entries(): RankEntry[] {
@@ -41,13 +41,23 @@ function buildItem(): Node {
     fill: palette.inset,
     stroke: 'rgba(217,178,95,0.25)',
   });
-  item.addChild(h('face', { x: COLS[0] - 74, w: 56, h: 56 }));
-  item.addChild(label('rank', '', { x: -W / 2 + 50, size: font.small, color: palette.muted }));
+  item.addChild(
+    label('rank', '', {
+      x: -282,
+      w: 40,
+      h: 40,
+      size: font.body,
+      bold: true,
+      color: palette.gold,
+      overflow: 'shrink',
+    }),
+  );
+  item.addChild(h('face', { x: -228, w: 56, h: 56 }));
   item.addChild(cell('zhongZu', 0, 120, palette.goldLight));
-  item.addChild(cell('zhanLi', 1, 130, palette.goldLight));
-  item.addChild(cell('num', 2, 110));
-  item.addChild(cell('qiangZhe', 3, 80));
-  item.addChild(cell('qiWu', 4, 80));
+  item.addChild(cell('zhanLi', 1, 120, palette.goldLight));
+  item.addChild(cell('num', 2, 104));
+  item.addChild(cell('qiangZhe', 3, 64));
+  item.addChild(cell('qiWu', 4, 60));
   return item;
 }
 

@@ -47,7 +47,7 @@ export class setMusic extends Component {
 }
 
 const W = 560;
-const H = 440;
+const H = 400;
 
 export function buildSetPanel(): Node {
   const { root, card } = panel('setPanel', W, H, '设置');

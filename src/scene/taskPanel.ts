@@ -33,7 +33,7 @@ export class taskPanel extends Component {
 }
 
 const W = 620;
-const H = 620;
+const H = 580;
 
 export function buildTaskPanel(): Node {
   const { root, card } = panel('taskPanel', W, H, '紧急任务');

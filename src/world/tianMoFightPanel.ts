@@ -38,6 +38,7 @@ export class tianMoFightPanel extends Component {
     }
     for (const n of [this.winTip1, this.winTip2]) if (n) n.active = won;
     for (const n of [this.failTip, this.mvBtn]) if (n) n.active = !won;
+    if (this.sureBtn) this.sureBtn.x = won ? 0 : -150;
   }
 
   onSure(): void {
@@ -61,7 +62,9 @@ export class tianMoFightPanel extends Component {
 }
 
 const W = 620;
-const H = 720;
+const H = 600;
+// Button row: the confirm sits alone after a win and beside the halving button after a loss.
+const BTN_Y = -H / 2 + 76;
 
 function reward(name: string, amount: string, unit: string, x: number): Node {
   const n = shape(name, {
@@ -92,43 +95,40 @@ function reward(name: string, amount: string, unit: string, x: number): Node {
 export function buildTianMoFightPanel(): Node {
   const root = h('tianMo', { w: 720, h: 1280, active: false });
   root.addChild(blockInput(shape('dim', { w: 1440, h: 3200, fill: 'rgba(0,0,0,0.45)' })));
-  const c = card('card', { w: W, h: H });
+  // An opaque backing keeps the task card beneath from showing through.
+  const c = h('card', { w: W, h: H }, [
+    shape('back', { w: W, h: H, radius: 18, fill: palette.night }),
+    card('face', { w: W, h: H }),
+  ]);
   root.addChild(c);
   c.addChild(titleBar('大战天魔', W));
   const comp = root.addComponent(tianMoFightPanel);
   const result = label('result', WON_TEXT, {
-    y: 170,
+    y: 150,
     size: 52,
     bold: true,
     color: palette.goldLight,
     outline: '#000000',
   });
   const winTip1 = label('winTip1', '所有族群5%生灵殒命， 20%生灵突破晋级，', {
-    y: 60,
+    y: 50,
     w: W - 80,
     size: font.body,
     color: palette.text,
   });
-  const winTip2 = h('winTip2', { y: -10 }, [
+  const winTip2 = h('winTip2', { y: -20 }, [
     reward('benYuan', '+50', '本源', -130),
     reward('shiJieZhiLi', '+10', '世界之理', 130),
   ]);
-  const failTip = label('failTip', '所有族群40%生灵殒命，20%生灵进入轮回，从凡胎境重修', {
-    y: 30,
-    w: W - 100,
-    size: font.body,
-    color: palette.text,
-    lineHeight: 40,
-  });
-  const sure = textButton(
-    'sureBtn',
-    '确 定',
-    { x: 0, y: -H / 2 + 150, w: 260, h: 76, kind: 'secondary' },
-    () => comp.onSure(),
+  // The note breaks after its first clause.
+  const failTip = h('failTip', { y: 0 }, [
+    label('line1', '所有族群40%生灵殒命，', { y: 22, size: font.body, color: palette.text }),
+    label('line2', '20%生灵进入轮回，从凡胎境重修', { y: -22, size: font.body, color: palette.text }),
+  ]);
+  const sure = textButton('sureBtn', '确 定', { x: 0, y: BTN_Y, w: 240, h: 76, kind: 'secondary' }, () =>
+    comp.onSure(),
   );
-  const mv = textButton('mvBtn', '减少50%损失', { x: 0, y: -H / 2 + 60, w: 300, h: 76 }, () =>
-    comp.onHalve(),
-  );
+  const mv = textButton('mvBtn', '减少50%损失', { x: 135, y: BTN_Y, w: 270, h: 76 }, () => comp.onHalve());
   for (const n of [result, winTip1, winTip2, failTip, sure, mv]) c.addChild(n);
   Object.assign(comp, {
     result: result.getComponent(Label),
