@@ -1,2 +1,3 @@
 // Registers the world panels' prefabs; each module registers its own on import.
 export {};
+import './tianMoFightPanel';
