@@ -1,7 +1,9 @@
 // Every browser-side benchmark by name; add a case here and it becomes rows of `npm run bench`.
 import { frameCost } from './frameCost';
+import { saveCost } from './saveCost';
 import type { BenchCase } from './row';
 
 export const cases: Record<string, BenchCase> = {
   frameCost,
+  saveCost,
 };
