@@ -2,4 +2,6 @@
 import './ningLing';
 import './roster';
 import './tianJie/tianJiePanel';
+import './events/specialEventPanel';
+import './tianCai/tianCaiPanel';
 export {};
