@@ -26,7 +26,7 @@ export class Guild extends Component {
     this.node.on('touch-end', () => this.close());
   }
 
-  start(): void {
+  onEnable(): void {
     this.show(0);
   }
 
@@ -57,12 +57,16 @@ function step(
   onPress: () => void,
 ): { panel: Node; btn: Node } {
   const x = (cellIndex - 2) * CELL_W;
+  // The leap's face is larger and raised.
+  const leap = cellIndex === 2;
+  const d = leap ? 142 : 116;
+  const faceY = BOTTOM_BAR_H / 2 + (leap ? 14 : 0) + 17;
   const panel = h(name, { w: 720, h: 1280 });
   panel.addComponent(Align).stretch = true;
   const ring = shape('ring', {
     x,
-    w: 132,
-    h: 132,
+    w: d,
+    h: d,
     ellipse: true,
     fill: 'rgba(255,241,196,0.08)',
     stroke: '#fff1c4',
@@ -70,7 +74,7 @@ function step(
     glow: 'rgba(255,220,150,0.8)',
     glowSize: 16,
   });
-  withComp(ring, Align, { bottom: BOTTOM_BAR_H / 2 - 66 + 16 });
+  withComp(ring, Align, { bottom: faceY - d / 2 });
   const bubbleX = Math.max(-360 + 250, Math.min(360 - 250, x));
   const bubble = shape(btnName, {
     x: bubbleX,
@@ -84,7 +88,7 @@ function step(
     glow: 'rgba(217,178,95,0.35)',
     glowSize: 16,
   });
-  withComp(bubble, Align, { bottom: BOTTOM_BAR_H + 90 });
+  withComp(bubble, Align, { bottom: faceY + d / 2 + 70 });
   bubble.addChild(
     label('text', text, {
       y: 14,
@@ -99,7 +103,7 @@ function step(
   bubble.addChild(label('more', '▼', { y: -50, size: font.small, color: palette.goldLight }));
   // The arrow points down to the ring.
   const arrow = label('arrow', '▼', { x, size: 40, color: '#fff1c4', outline: '#000000' });
-  withComp(arrow, Align, { bottom: BOTTOM_BAR_H + 40 });
+  withComp(arrow, Align, { bottom: faceY + d / 2 + 12 });
   button(bubble, () => onPress());
   panel.addChild(ring);
   panel.addChild(arrow);

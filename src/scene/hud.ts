@@ -4,6 +4,8 @@ import { font, palette } from '../ui/kit';
 
 export const TOP_BAR_H = 188;
 export const BOTTOM_BAR_H = 176;
+/** Full width of the calamity gauge in the top bar. */
+export const JIE_TRACK_W = 112;
 // Bottom-bar cells, left to right, each this wide.
 export const CELL_W = 144;
 export const BOTTOM_CELLS = ['jiYuan', 'world', 'qianYue', 'tianCai', 'youLeYuan'] as const;
@@ -151,8 +153,24 @@ export function buildTopBar(): Node {
     h: 72,
   });
   // A thin gauge along the chip's lower edge.
-  const track = shape('jieTrack', { x: 22, y: -27, w: 150, h: 6, fill: 'rgba(255,255,255,0.12)', radius: 3 });
-  const fill = shape('jieFill', { x: -75, w: 0, h: 6, ax: 0, fill: '#ff8a5c', fill2: '#c2304a', radius: 3 });
+  // The gauge runs beside its one-glyph caption.
+  const track = shape('jieTrack', {
+    x: 40,
+    y: 14,
+    w: JIE_TRACK_W,
+    h: 8,
+    fill: 'rgba(255,255,255,0.14)',
+    radius: 4,
+  });
+  const fill = shape('jieFill', {
+    x: -JIE_TRACK_W / 2,
+    w: 0,
+    h: 8,
+    ax: 0,
+    fill: '#ff9a6c',
+    fill2: '#c2304a',
+    radius: 4,
+  });
   track.addChild(fill);
   jie.addChild(track);
   bar.addChild(jie);

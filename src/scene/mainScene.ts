@@ -31,7 +31,7 @@ import {
 } from '../engine';
 import { GiftSumAD, writeGift } from './giftRules';
 import { buildGuide } from './guild';
-import { buildBottomBar, buildSideBars, buildTopBar, liangJieText, setText } from './hud';
+import { buildBottomBar, buildSideBars, buildTopBar, JIE_TRACK_W, liangJieText, setText } from './hud';
 import { CameraMove } from './map/cameraMove';
 import { Leap, LEAP_TIP } from './map/leap';
 import './map/balls';
@@ -166,7 +166,7 @@ export class MainScene extends Component {
       GF_showPrefab('tianJiePanel');
     }
     setText(this.liangJie, liangJieText(g));
-    if (this.jieFill) this.jieFill.width = 150 * Math.min(1, g / LIANG_JIE_MAX);
+    if (this.jieFill) this.jieFill.width = JIE_TRACK_W * Math.min(1, g / LIANG_JIE_MAX);
     if (this.shiJieZhiLi) updataShiJieZhiLi(this.shiJieZhiLi);
     if (this.benYuan) updataBenYuan(this.benYuan);
   }

@@ -182,7 +182,8 @@ export function buildSubMenus(host: Node): Node[] {
   const cardH = 190;
   const menus = SUB_MENUS.map(({ name, buttons }) => {
     const card = shape(name, {
-      y: BOTTOM_BAR_H / 2 + 18 + cardH / 2,
+      // Clear of the leap countdown that stands above the bar.
+      y: BOTTOM_BAR_H / 2 + 62 + cardH / 2,
       w: 680,
       h: cardH,
       fill: palette.card,

@@ -8,7 +8,7 @@ const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
 function drawWorldMap(g: Ctx, w: number, h: number, name: string): void {
   const rnd = artRandom(name);
   skyBase(g, w, h);
-  nebula(g, w, h, rnd, ['#3a2470', '#1c5a78', '#6d2f6a', '#2b3f8f'], 60);
+  nebula(g, w, h, rnd, ['#3a2470', '#1c5a78', '#6d2f6a', '#2b3f8f'], 26);
   stars(g, w, h, rnd, Math.round((w * h) / 2200));
   for (let i = 0; i < 7; i++) {
     const x = w * (0.08 + 0.84 * rnd());
@@ -17,7 +17,7 @@ function drawWorldMap(g: Ctx, w: number, h: number, name: string): void {
     if (Math.abs(x - w / 2) < 380 && Math.abs(y - h / 2) < 320) continue;
     planet(g, x, y, 14 + rnd() * 30, Math.floor(rnd() * 360), 0.55);
   }
-  daoGlow(g, w / 2, h / 2, 620, 0.75);
+  daoGlow(g, w / 2, h / 2, 480, 0.5);
   g.save();
   g.globalCompositeOperation = 'lighter';
   g.lineWidth = 2;
