@@ -1,0 +1,153 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { data } from '../../core/data';
+import { SeededRandom, setRuntime, type Node } from '../../engine';
+import { boot, settle, type Booted } from '../mainScene.testKit';
+import { CameraMove } from './cameraMove';
+import { TianCaiItem } from './tianCaiItem';
+import { pickupOutcome, spawnWhileBelow, STRIPS } from './spawnRules';
+
+let b: Booted | null = null;
+afterEach(() => b?.t.dispose());
+
+/** Everything the map can credit, summed over the save record. */
+function stock(): number {
+  let n = 0;
+  for (const kind of Object.values(data.getTianCai())) for (const v of Object.values(kind)) n += v;
+  for (const v of Object.values(data.getMingZhong())) n += v ?? 0;
+  for (const v of Object.values(data.getDiBao())) n += v;
+  return n;
+}
+
+const inMiddle = (x: number, y: number) => x > -340 && x < 340 && y > -280 && y < 280;
+const inSomeStrip = (x: number, y: number) =>
+  STRIPS.some(([x0, x1, y0, y1]) => x >= x0 && x <= x1 && y >= y0 && y <= y1);
+
+describe('spawn rules', () => {
+  it('the bound drawn afresh at every test gives 4, 5, 6 objects at 1/3, 4/9, 2/9', () => {
+    setRuntime({ random: new SeededRandom(3) });
+    const seen = [0, 0, 0];
+    const runs = 9000;
+    for (let i = 0; i < runs; i++) seen[spawnWhileBelow(4, 6, () => {}) - 4]++;
+    [1 / 3, 4 / 9, 2 / 9].forEach((p, i) => expect(Math.abs(seen[i] / runs - p)).toBeLessThan(0.015));
+  });
+
+  it.each([
+    [1, 6, '地铜'],
+    [3, 4, '命源种'],
+    [4, 4, '玉铁'],
+    [7, 1, '灵液'],
+    [8, 3, '玄冰离火'],
+    [9, 2, '太初根'],
+    [10, 4, '混沌钻'],
+  ])('tier roll %i, outcome %i credits one %s', (roll, pick, name) => {
+    const c = pickupOutcome(roll, pick).credit;
+    expect(c.kind === 'tianCai' ? c.name : c.kind === 'mingZhong' ? c.seed : c.ore).toBe(name);
+  });
+});
+
+describe('map sets', () => {
+  it('each start and leap spawns 4-6 objects and 3-5 pickups in the strips, one credited unit per pickup', async () => {
+    for (const seed of [1, 2, 3, 4, 5, 6]) {
+      b = boot({ seed });
+      await settle();
+      const { t, requested } = b;
+      const pickups = requested().filter((p) => p.startsWith('Prefab/TianCai/')).length;
+      const objects = requested().filter((p) => p.startsWith('Prefab/Ball/')).length;
+      expect(objects >= 4 && objects <= 6 && pickups >= 3 && pickups <= 5).toBe(true);
+      expect(stock()).toBe(pickups);
+      t.frame();
+      const placed = t.node('Canvas/things').children;
+      expect(placed.length).toBe(objects + pickups);
+      for (const n of placed) expect([inSomeStrip(n.x, n.y), inMiddle(n.x, n.y)]).toEqual([true, false]);
+      b.t.dispose();
+      b = null;
+    }
+  });
+
+  it('pickups fly to the dao and vanish after 1 s; objects stay', async () => {
+    b = boot();
+    await settle();
+    const { t } = b;
+    t.frame();
+    const layer = t.node('Canvas/things');
+    const isPickup = (n: Node) =>
+      n.getComponent(CameraMove) === null && !/Ball|PoBing|SanDian|XuanFeng/.test(n.name);
+    const before = layer.children.filter((n) => !isPickup(n)).length;
+    expect(layer.children.some(isPickup)).toBe(true);
+    t.advance(1.1);
+    expect(layer.children.filter(isPickup)).toEqual([]);
+    expect(layer.children.length).toBe(before);
+  });
+});
+
+describe('leap', () => {
+  it('counts 3, 2, 1, icon, 1 and replaces the map set on every press', async () => {
+    b = boot();
+    await settle();
+    const { t } = b;
+    t.tap('Canvas/guild_canvas');
+    t.frame();
+    const counter = () =>
+      t.shown('Canvas/bottomBar/qianYue/cameraImage')
+        ? 'icon'
+        : t.text('Canvas/bottomBar/qianYue/labelCount/count');
+    const seen = [counter()];
+    for (let i = 0; i < 4; i++) {
+      const old = [...t.node('Canvas/things').children];
+      t.tap('Canvas/bottomBar/qianYue');
+      seen.push(counter());
+      t.frame();
+      expect(old.some((n) => n.isValid)).toBe(false);
+      expect(t.node('Canvas/things').children.length).toBeGreaterThanOrEqual(4);
+    }
+    expect(seen).toEqual(['3', '2', '1', 'icon', '1']);
+  });
+
+  it('the countdown falls one second per second, also after a press at its start-over', async () => {
+    b = boot();
+    await settle();
+    const { t } = b;
+    t.tap('Canvas/guild_canvas');
+    const label = () => t.text('Canvas/bottomBar/qianYue/timeLabel/text');
+    t.tap('Canvas/bottomBar/qianYue');
+    expect(label()).toBe('02:59');
+    t.advance(10);
+    expect(label()).toBe('02:49');
+    // Past the start-over at 180 s the countdown runs again from 02:59.
+    t.advance(171);
+    expect(label()).toBe('02:59');
+    t.node('Canvas/specialEventPanel').active = false;
+    t.tap('Canvas/bottomBar/qianYue');
+    t.advance(10);
+    expect(label()).toBe('02:49');
+  });
+});
+
+describe('map panning', () => {
+  it.each([
+    [3000, 0, -112.4, 640],
+    [-3000, 0, 833.7, 640],
+    [0, 3000, 360, 473],
+    [0, -3000, 360, 812],
+  ])('a drag of (%i, %i) stops the camera at (%f, %f)', async (dx, dy, x, y) => {
+    b = boot();
+    await settle();
+    const { t } = b;
+    t.tap('Canvas/guild_canvas');
+    t.drag('Canvas/map', dx, dy, 30);
+    const cam = t.node('Main Camera').getComponent(CameraMove);
+    expect([cam?.x, cam?.y]).toEqual([x, y]);
+    expect([t.scene.camera.x, t.scene.camera.y]).toEqual([x - 360, y - 640]);
+  });
+
+  it('the map follows the finger inside the bounds and the buttons stay put', async () => {
+    b = boot();
+    await settle();
+    const { t } = b;
+    t.tap('Canvas/guild_canvas');
+    const bar = t.centre(t.node('Canvas/bottomBar/qianYue'));
+    t.drag('Canvas/map', 100, -50);
+    expect([t.scene.camera.x, t.scene.camera.y]).toEqual([-100, 50]);
+    expect(t.centre(t.node('Canvas/bottomBar/qianYue'))).toEqual(bar);
+  });
+});
