@@ -1,4 +1,5 @@
 // Registers the life panels' prefabs; each module registers its own on import.
+import '../assets/pictures/life';
 import './ningLing';
 import './roster';
 import './tianJie/tianJiePanel';

@@ -290,10 +290,10 @@ function conditionCard(name: string, index: number, onClick: () => void): Node {
     glow: 'rgba(227,192,122,0.35)',
     glowSize: 16,
   });
-  item.addChild(sprite('icon', null, { y: 36, w: 168, h: 168 }));
+  item.addChild(sprite('icon', null, { y: 44, w: 168, h: 168 }));
   item.addChild(
     label('name', '', {
-      y: -100,
+      y: -84,
       size: font.big,
       color: palette.goldLight,
       bold: true,
@@ -305,7 +305,7 @@ function conditionCard(name: string, index: number, onClick: () => void): Node {
   );
   item.addChild(
     label('note', '', {
-      y: -134,
+      y: -120,
       size: font.small,
       color: palette.muted,
       w: 184,
@@ -323,7 +323,7 @@ function conditionCard(name: string, index: number, onClick: () => void): Node {
 export function buildNingLingPanel(): Node {
   const root = h('ningLingPanel', { w: 720, h: 1280 });
   root.addComponent(Align).stretch = true;
-  const dim = blockInput(shape('dim', { w: 720, h: 1680, fill: 'rgba(4,6,22,0.78)' }));
+  const dim = blockInput(shape('dim', { w: 720, h: 1680, fill: 'rgba(4,6,22,0.66)' }));
   root.addChild(dim);
   const c = root.addComponent(ningLingPanel);
 

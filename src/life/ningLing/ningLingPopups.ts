@@ -1,6 +1,7 @@
 // The five result popups of spirit condensing; each covers the screen and ends in one confirm button.
 import { blockInput, h, label, rich, shape, sprite, type Node } from '../../engine';
-import { card, font, palette, textButton } from '../../ui/kit';
+import { font, palette, textButton } from '../../ui/kit';
+import { overlayCard } from '../overlayCard';
 
 const W = 580;
 
@@ -41,8 +42,8 @@ function portrait(name: string, y: number): Node {
 
 function popup(name: string, hgt: number, btnName: string, body: Node[], onConfirm: () => void): PopupParts {
   const root = h(name, { w: 720, h: 1680, active: false });
-  root.addChild(blockInput(shape('dim', { w: 720, h: 1680, fill: 'rgba(0,0,0,0.45)' })));
-  const c = card('card', { w: W, h: hgt });
+  root.addChild(blockInput(shape('dim', { w: 720, h: 1680, fill: 'rgba(0,0,0,0.6)' })));
+  const c = overlayCard('card', W, hgt);
   for (const n of body) c.addChild(n);
   const btn = textButton(btnName, '确定', { y: -hgt / 2 + 64, w: 220, h: 76 }, onConfirm);
   c.addChild(btn);

@@ -19,8 +19,9 @@ import {
   sprite,
   type Node,
 } from '../../engine';
-import { card, closeButton, font, palette, setButtonText, setPressable, textButton } from '../../ui/kit';
+import { closeButton, font, palette, setButtonText, setPressable, textButton } from '../../ui/kit';
 import { ColorChange } from '../colors';
+import { overlayCard } from '../overlayCard';
 import { setLabelText } from '../lineage';
 import {
   LEVEL_COST,
@@ -269,7 +270,7 @@ function infoPopup(): Node {
   const back = blockInput(shape('back', { w: 720, h: 1680, fill: 'rgba(0,0,0,0.5)' }));
   back.on('touch-end', () => (root.active = false));
   root.addChild(back);
-  const c = card('card', { w: 540, h: 300 });
+  const c = overlayCard('card', 540, 300);
   c.addChild(rich('itemName', '', { y: 80, w: 500, h: 44, size: font.big, align: 'center', bold: true }));
   c.addChild(
     rich('raceName', '', { y: 10, w: 500, h: 40, size: font.body, align: 'center', color: palette.text }),
@@ -291,7 +292,7 @@ export function buildChaKanPanel(): Node {
   const root = h('chaKanPanel', { w: 720, h: 1280, active: false });
   root.addChild(blockInput(shape('dim', { w: 720, h: 1680, fill: 'rgba(0,0,0,0.55)' })));
   const c = root.addComponent(chaKanPanel);
-  const body = card('card', { w: W, h: H });
+  const body = overlayCard('card', W, H);
   body.addChild(
     label('title', '查看', {
       y: H / 2 - 46,
@@ -365,7 +366,7 @@ export function buildChaKanPanel(): Node {
 
   const tabY = H / 2 - 350;
   const tabs = [
-    tabButton('gaiKuangBtn', '全族概况', -240, 137, () => c.openOverview()),
+    tabButton('gaiKuangBtn', '全族概况', -228, 137, () => c.openOverview()),
     tabButton('qiangZheBtn', '强 者', -95, 110, () => c.openLineage(0)),
     tabButton('qiWuBtn', '奇 物', 25, 110, () => c.openLineage(1)),
     tabButton('miFaBtn', '秘 法', 145, 110, () => c.openLineage(2)),

@@ -91,7 +91,7 @@ function liveChildren(node: Node): Node[] {
 }
 
 function tab(k: number, onClick: () => void): { btn: Node; tip: Node } {
-  const x = -W / 2 + 60 + k * 104;
+  const x = (k - 2.5) * 104;
   const btn = shape(TAB_BUTTONS[k], {
     x,
     w: 96,
