@@ -70,8 +70,7 @@ describe('map sets', () => {
     const { t } = b;
     t.frame();
     const layer = t.node('Canvas/things');
-    const isPickup = (n: Node) =>
-      n.getComponent(CameraMove) === null && !/Ball|PoBing|SanDian|XuanFeng/.test(n.name);
+    const isPickup = (n: Node) => n.getComponent(TianCaiItem) !== null;
     const before = layer.children.filter((n) => !isPickup(n)).length;
     expect(layer.children.some(isPickup)).toBe(true);
     t.advance(1.1);
