@@ -1,5 +1,6 @@
 // Pictures of the life panels: the race portraits, the five condensing cards and the details tab plates.
 import { pictureFamilies, pictures, type Picture } from './index';
+import { drawDaoSeal } from './scenery';
 import { artRandom, daoGlow, palette, roundRect, sparkle, stars, withAlpha, type Ctx } from './style';
 
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
@@ -449,7 +450,32 @@ function plate(on: boolean): Picture {
   };
 }
 
+/** The back of a condensing card: night plate, gold frame, the dao seal. */
+const cardBack: Picture = {
+  w: 200,
+  h: 300,
+  draw(g, w, h, name) {
+    roundRect(g, 1.5, 1.5, w - 3, h - 3, 18);
+    const bg = g.createLinearGradient(0, 0, 0, h);
+    bg.addColorStop(0, '#2a2660');
+    bg.addColorStop(1, '#0e1030');
+    g.fillStyle = bg;
+    g.fill();
+    g.save();
+    g.clip();
+    stars(g, w, h, artRandom(name), 50);
+    g.translate(w / 2 - 80, h / 2 - 80);
+    drawDaoSeal(g, 160, 160);
+    g.restore();
+    roundRect(g, 1.5, 1.5, w - 3, h - 3, 18);
+    g.lineWidth = 3;
+    g.strokeStyle = palette.gold;
+    g.stroke();
+  },
+};
+
 Object.assign(pictures, {
+  'other/ningLingBack': cardBack,
   'other/fuzelinzu': blessing,
   'other/yunyushengling': breeding,
   'other/qishishengling': enlighten,

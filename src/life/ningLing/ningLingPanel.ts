@@ -55,13 +55,16 @@ const POPUP_DELAY = 0.1;
 
 /** Turns a card about its vertical axis: `eulerY` in degrees drives the horizontal scale. */
 export class CardTurn extends Component {
+  back: Node | null = null; // the card's back, shown while it faces away
   private deg = 0;
   get eulerY(): number {
     return this.deg;
   }
   set eulerY(v: number) {
     this.deg = v;
-    this.node.scaleX = Math.cos((v * Math.PI) / 180);
+    const c = Math.cos((v * Math.PI) / 180);
+    this.node.scaleX = c;
+    if (this.back) this.back.active = c < 0;
   }
 }
 
@@ -314,7 +317,9 @@ function conditionCard(name: string, index: number, onClick: () => void): Node {
       active: false,
     }),
   );
-  item.addComponent(CardTurn);
+  const back = sprite('back', 'image/other/ningLingBack', { w: 200, h: 300, active: false });
+  item.addChild(back);
+  item.addComponent(CardTurn).back = back;
   const b = button(item, () => onClick()).getComponent(Button);
   if (b) b.grayWhenDisabled = false;
   return item;
