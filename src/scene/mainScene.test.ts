@@ -159,7 +159,7 @@ describe('the game open in another page', () => {
     b = boot({ storage, lock: hub.lock() });
     await settle();
     const { t } = b;
-    expect(t.shown('openElsewhere')).toBe(true);
+    expect(t.shown('Canvas/openElsewhere')).toBe(true);
     const saved = storage.getItem('gameData');
     const balance = data.getDaoYun();
     t.advance(12);
@@ -167,10 +167,10 @@ describe('the game open in another page', () => {
     // The notice lies over everything: the bottom bar cannot be reached.
     expect(() => t.tap('Canvas/bottomBar/qianYue')).toThrow();
 
-    t.tap('openElsewhere/card/continueBtn');
+    t.tap('Canvas/openElsewhere/card/continueBtn');
     await settle();
     t.frame();
-    expect([t.shown('openElsewhere'), data.isWritable()]).toEqual([false, true]);
+    expect([t.shown('Canvas/openElsewhere'), data.isWritable()]).toEqual([false, true]);
     t.advance(3);
     expect(data.getDaoYun()).toBeGreaterThan(balance);
     expect(storage.getItem('gameData')).not.toBe(saved);
@@ -180,9 +180,9 @@ describe('the game open in another page', () => {
     const hub = new MemoryLockHub();
     b = boot({ lock: hub.lock() });
     await settle();
-    expect(b.t.shown('openElsewhere')).toBe(false);
+    expect(b.t.shown('Canvas/openElsewhere')).toBe(false);
     await hub.lock().takeOver(() => {});
     b.t.frame();
-    expect(b.t.shown('openElsewhere')).toBe(true);
+    expect(b.t.shown('Canvas/openElsewhere')).toBe(true);
   });
 });

@@ -312,12 +312,22 @@ export function buildMainScene(): Scene {
   const gift = buildDailyRewardPanel();
   const txt = buildIncomeText();
   const sides = buildSideBars();
-  const canvas = h('Canvas', {}, [map, things, txt, buildTopBar(), ...sides, bottom, guide, offline, gift]);
-  const music = audioNode('audio');
   const notice = buildOpenElsewhere();
+  const canvas = h('Canvas', {}, [
+    map,
+    things,
+    txt,
+    buildTopBar(),
+    ...sides,
+    bottom,
+    guide,
+    offline,
+    gift,
+    notice,
+  ]);
+  const music = audioNode('audio');
   const camera = withComp(h('Main Camera'), CameraMove, { surfaces: [map, things] });
   scene.addChild(canvas);
-  scene.addChild(notice);
   scene.addChild(camera);
   scene.addChild(music);
   scene.addChild(audioNode('AudioEffort'));

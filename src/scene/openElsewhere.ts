@@ -13,6 +13,14 @@ export class openElsewhere extends Component {
 
   show(): void {
     this.node.active = true;
+    this.lateUpdate();
+  }
+
+  /** Stays the last child of the canvas, above any panel opened after it. */
+  lateUpdate(): void {
+    const p = this.node.parent;
+    if (p && p.children[p.children.length - 1] !== this.node)
+      this.node.setSiblingIndex(p.children.length - 1);
   }
 
   async takeOver(): Promise<void> {
@@ -27,7 +35,7 @@ export class openElsewhere extends Component {
   }
 }
 
-/** The scene node "openElsewhere", inactive until the save lock is found taken or lost. */
+/** The canvas node "openElsewhere", inactive until the save lock is found taken or lost. */
 export function buildOpenElsewhere(): Node {
   const root = h('openElsewhere', { w: 720, h: 1280, active: false });
   root.addComponent(Align).stretch = true;
