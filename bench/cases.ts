@@ -1,9 +1,11 @@
 // Every browser-side benchmark by name; add a case here and it becomes rows of `npm run bench`.
 import { frameCost } from './frameCost';
+import { mainSceneFrame } from './mainScene';
 import { saveCost } from './saveCost';
 import type { BenchCase } from './row';
 
 export const cases: Record<string, BenchCase> = {
   frameCost,
+  mainSceneFrame,
   saveCost,
 };

@@ -1,0 +1,160 @@
+// The main scene's frame with a full map set (6 objects, 5 pickups in flight), the income tween and all five
+// balance labels refreshing every frame, against a bare canvas loop drawing that frame's sprites and texts.
+import '../src/game';
+import { setPictureCanvas } from '../src/assets';
+import { EventManager } from '../src/core/eventManager';
+import {
+  director,
+  Label,
+  resources,
+  setRuntime,
+  Sprite,
+  SpriteFrame,
+  Prefab,
+  instantiate,
+  apply,
+  type Node,
+} from '../src/engine';
+import { createSurface, fontOf } from '../src/engine/browser/canvas';
+import { canvasMeasurer } from '../src/engine/browser/measurer';
+import { CanvasRenderer } from '../src/engine/browser/renderer';
+import { fitScreen } from '../src/engine/browser/screen';
+import { MAP_OBJECTS, PICKUP_PREFABS } from '../src/scene/map/spawnRules';
+import type { BenchRow } from './row';
+
+const WARMUP = 60;
+const FRAMES = 300;
+const DT = 1 / 60;
+
+function makeCanvas() {
+  const fit = fitScreen({ width: innerWidth, height: innerHeight, dpr: devicePixelRatio || 1 });
+  const canvas = document.createElement('canvas');
+  canvas.width = fit.pixelWidth;
+  canvas.height = fit.pixelHeight;
+  document.body.append(canvas);
+  const ctx = canvas.getContext('2d', { alpha: false });
+  if (!ctx) throw new Error('no 2-D canvas');
+  return { fit, canvas, ctx };
+}
+
+function time(ctx: CanvasRenderingContext2D, frame: () => void): number {
+  for (let i = 0; i < WARMUP; i++) frame();
+  ctx.getImageData(0, 0, 1, 1);
+  const t0 = performance.now();
+  for (let i = 0; i < FRAMES; i++) {
+    frame();
+    ctx.getImageData(0, 0, 1, 1);
+  }
+  return (performance.now() - t0) / FRAMES;
+}
+
+/** Keeps exactly 6 objects and 5 pickups on the map; pickups are re-made as they land. */
+function fillMap(layer: Node): void {
+  const objects = layer.children.filter(
+    (n) => n.isValid && MAP_OBJECTS.some((p) => p.endsWith(n.name)),
+  ).length;
+  const pickups = layer.children.filter((n) => n.isValid).length - objects;
+  const add = (path: string, i: number) => {
+    const p = resources.get('Prefab/' + path);
+    if (!(p instanceof Prefab)) return;
+    const n = instantiate(p);
+    n.setPosition(i % 2 ? 500 : -500, 300 - 120 * i);
+    layer.addChild(n);
+  };
+  for (let i = objects; i < 6; i++) add(MAP_OBJECTS[i], i);
+  for (let i = pickups; i < 5; i++) add(PICKUP_PREFABS[i], i);
+}
+
+interface Flat {
+  sprites: { src: CanvasImageSource; m: number[]; w: number; h: number; ax: number; ay: number }[];
+  texts: { text: string; font: string; color: string; x: number; y: number }[];
+}
+
+/** The frame's sprites and label lines with their world transforms, captured once. */
+function flatten(root: Node, camX: number, camY: number): Flat {
+  const out: Flat = { sprites: [], texts: [] };
+  const walk = (n: Node) => {
+    if (!n.activeInHierarchy) return;
+    const s = n.getComponent(Sprite);
+    const f = s?.spriteFrame;
+    if (f instanceof SpriteFrame && f.source)
+      out.sprites.push({
+        src: f.source as CanvasImageSource,
+        m: n.worldMatrix(camX, camY),
+        w: n.width,
+        h: n.height,
+        ax: n.anchorX,
+        ay: n.anchorY,
+      });
+    const l = n.getComponent(Label);
+    if (l && l.string) {
+      const [x, y] = apply(n.worldMatrix(camX, camY), 0, 0);
+      out.texts.push({ text: l.string, font: fontOf(l.fontSize, l.bold), color: l.color, x, y });
+    }
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
+export async function mainSceneFrame(): Promise<BenchRow[]> {
+  await document.fonts.ready;
+  const { fit, canvas, ctx } = makeCanvas();
+  setRuntime({ measurer: canvasMeasurer(), log: () => {} });
+  setPictureCanvas(createSurface, Math.min(2, fit.pixelScale));
+  director.reset();
+  director.resize(fit.visibleHeight);
+  director.renderer = new CanvasRenderer(ctx, fit).render;
+  director.loadScene('MainScene');
+  for (let i = 0; i < 10; i++) director.tick(DT);
+  const scene = director.scene;
+  const layer = scene?.find('Canvas/things');
+  const guide = scene?.find('Canvas/guild_canvas');
+  if (!scene || !layer) throw new Error('main scene did not start');
+  if (guide) guide.active = false;
+  const bus = EventManager.getInstance();
+  const engine = time(ctx, () => {
+    fillMap(layer);
+    bus.emit('updata');
+    director.tick(DT);
+  });
+  const flat = flatten(scene, scene.camera.x, scene.camera.y);
+  director.reset();
+  const k = fit.pixelScale;
+  const H = fit.visibleHeight;
+  const floor = time(ctx, () => {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.fillStyle = '#05060f';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    for (const s of flat.sprites) {
+      const [a, b, c, d, tx, ty] = s.m;
+      ctx.setTransform(a * k, -b * k, -c * k, d * k, tx * k, (H - ty) * k);
+      ctx.drawImage(s.src, -s.ax * s.w, -(1 - s.ay) * s.h, s.w, s.h);
+    }
+    ctx.setTransform(k, 0, 0, k, 0, 0);
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    for (const t of flat.texts) {
+      ctx.font = t.font;
+      ctx.fillStyle = t.color;
+      ctx.fillText(t.text, t.x, H - t.y);
+    }
+  });
+  canvas.remove();
+  const ratio = engine / floor;
+  return [
+    {
+      name: 'main scene frame (6 objects, 5 pickups in flight, income tween, 5 labels refreshed)',
+      value: `${engine.toFixed(3)} ms`,
+      target: '< 16.7 ms',
+      ok: engine < 16.7,
+    },
+    {
+      name: "floor: that frame's sprites and texts, bare canvas loop (panel shapes not drawn)",
+      value: `${floor.toFixed(3)} ms`,
+      target: '',
+      ok: null,
+    },
+    { name: 'main scene ÷ floor', value: `${ratio.toFixed(2)}×`, target: '≤ 1.5×', ok: ratio <= 1.5 },
+  ];
+}
