@@ -9,7 +9,7 @@ import { fightResultPanel } from './fightResultPanel';
 import { scrollList } from './listView';
 
 const W = 680;
-const H = 1060;
+const H = 900;
 const NO_EVENT = '暂无事件发生';
 const ENDED = '已 结 束';
 const POPUP_W = 600;

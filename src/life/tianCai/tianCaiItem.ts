@@ -106,8 +106,8 @@ export function buildTianCaiItem(): Node {
     color: palette.text,
     align: 'left',
   });
-  const zhan = value('zhanLi', -58, 4);
-  const num = value('num', -58, -40);
+  const zhan = value('zhanLi', -22, 4);
+  const num = value('num', -22, -40);
   const req = rich('require', '', { x: 214, y: 54, w: 210, size: font.small, color: palette.text });
   const rew = rich('reward', '', { x: 214, y: 14, w: 210, size: font.small, color: palette.goldLight });
   const pic = sprite('pic', null, { x: -236, w: 116, h: 116 });

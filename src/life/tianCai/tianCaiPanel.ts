@@ -39,6 +39,10 @@ const FILL_FRAMES = 100;
 const POPUP_W = 600;
 const POPUP_H = 800;
 const ROW_W = 520;
+const LIST_H = 380;
+const LIST_Y = POPUP_H / 2 - 250 - LIST_H / 2;
+// How far the rows rise when the name bar is hidden.
+const NAME_BAR_STEP = 60;
 // Build order of the first activation, and the tab order of every activation: essence ends up shown.
 const TAB_ORDER: readonly TianCaiKind[] = ['异火', '灵植', '精华'];
 
@@ -206,6 +210,9 @@ export class ti_anCai extends Component {
     const result = feed(it.type, it._name, it.zzname, it.tier, line1, line2, setRich);
     setRich(popup.find('box/topName'), result.topName);
     nameBg.active = result.nameBar;
+    // Without the name bar the rows move up into its place.
+    const list = popup.find('box/list');
+    if (list) list.y = LIST_Y + (result.nameBar ? 0 : NAME_BAR_STEP);
     for (const text of result.rows) content.addChild(buildMiFaBg(text));
     this.writeStock(it.type);
     this.refreshCard(it);
@@ -397,7 +404,7 @@ function resultPopup(comp: ti_anCai): Node {
   });
   nameBg.addChild(rich('line2', '', { size: font.body, color: palette.text, maxWidth: POPUP_W - 120 }));
   box.addChild(nameBg);
-  const list = scrollList('list', ROW_W, 380, POPUP_H / 2 - 250 - 190, 8);
+  const list = scrollList('list', ROW_W, LIST_H, LIST_Y, 8);
   box.addChild(list.view);
   box.addChild(
     textButton('sureBtn', '确 定', { y: -POPUP_H / 2 + 66, w: 240, h: 76 }, () => comp.onConfirm()),
