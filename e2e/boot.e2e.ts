@@ -36,17 +36,26 @@ test('the loading bar fills and the main scene runs within 3 s of navigation', a
 test('taps by finger and by mouse reach the handler of the node under them', async ({ page }, info) => {
   await page.goto('/?inspect');
   await waitForScene(page, 'MainScene', 5000);
-  const r = await rect(page, 'Canvas/dao');
-  expect(r).not.toBeNull();
-  if (!r) return;
-  await page.touchscreen.tap(...centre(r));
-  await expect.poll(() => text(page, 'Canvas/taps')).toBe('1');
-  await page.mouse.click(...centre(r));
-  await expect.poll(() => text(page, 'Canvas/taps')).toBe('2');
-  // A tap beside the node reaches nothing.
-  await page.mouse.click(r.x - 20, r.y - 20);
-  await page.waitForTimeout(100);
-  expect(await text(page, 'Canvas/taps')).toBe('2');
+  const guide = 'Canvas/guild_canvas';
+  const shown = (p: string) => page.evaluate((x) => window.__inspect?.shown(x) ?? false, p);
+  await expect.poll(() => shown(`${guide}/ningLingGuildPanel`)).toBe(true);
+  await page.screenshot({ path: info.outputPath('main-scene-guide.png') });
+  const first = await rect(page, `${guide}/ningLingGuildPanel/ningLingbtn`);
+  expect(first).not.toBeNull();
+  if (!first) return;
+  await page.touchscreen.tap(...centre(first));
+  await expect.poll(() => shown(`${guide}/yueQianGuildPanel`)).toBe(true);
+  expect(await shown(`${guide}/ningLingGuildPanel`)).toBe(false);
+  const second = await rect(page, `${guide}/yueQianGuildPanel/yueQianbtn`);
+  expect(second).not.toBeNull();
+  if (!second) return;
+  await page.mouse.click(...centre(second));
+  await expect.poll(() => shown(`${guide}/ysjYouleGuidePanel`)).toBe(true);
+  // A tap away from the step's button closes the whole guide.
+  const canvas = await rect(page, 'Canvas');
+  if (!canvas) return;
+  await page.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height * 0.45);
+  await expect.poll(() => shown(guide)).toBe(false);
   await page.screenshot({ path: info.outputPath('main-scene.png') });
 });
 

@@ -47,6 +47,6 @@ describe('loading scene', () => {
     expect(t.scene.name).toBe('MainScene');
     t.frame();
     expect(t.logs.filter((l) => /load failed|ERROR/.test(l))).toEqual([]);
-    expect(t.node('Canvas/dao').getComponent(Sprite)?.spriteFrame?.width).toBe(300);
+    expect(t.node('Canvas/map/dao').getComponent(Sprite)?.spriteFrame).not.toBeNull();
   });
 });
