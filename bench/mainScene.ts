@@ -1,5 +1,5 @@
 // The main scene's frame with a full map set (6 objects, 5 pickups in flight), the income tween and all five
-// balance labels refreshing every frame, against a bare canvas loop drawing that frame's sprites and texts.
+// balance labels refreshing every frame, against a bare canvas loop drawing that frame's sprites, shapes and texts.
 import '../src/game';
 import { setPictureCanvas } from '../src/assets';
 import { EventManager } from '../src/core/eventManager';
@@ -8,6 +8,7 @@ import {
   Label,
   resources,
   setRuntime,
+  Shape,
   Sprite,
   SpriteFrame,
   Prefab,
@@ -67,12 +68,13 @@ function fillMap(layer: Node): void {
 
 interface Flat {
   sprites: { src: CanvasImageSource; m: number[]; w: number; h: number; ax: number; ay: number }[];
-  texts: { text: string; font: string; color: string; x: number; y: number }[];
+  shapes: { m: number[]; w: number; h: number; ax: number; ay: number; shape: Shape }[];
+  texts: { text: string; font: string; color: string; outline: string; x: number; y: number }[];
 }
 
-/** The frame's sprites and label lines with their world transforms, captured once. */
+/** The frame's sprites, shapes and label lines with their world transforms, captured once. */
 function flatten(root: Node, camX: number, camY: number): Flat {
-  const out: Flat = { sprites: [], texts: [] };
+  const out: Flat = { sprites: [], shapes: [], texts: [] };
   const walk = (n: Node) => {
     if (!n.activeInHierarchy) return;
     const s = n.getComponent(Sprite);
@@ -86,10 +88,21 @@ function flatten(root: Node, camX: number, camY: number): Flat {
         ax: n.anchorX,
         ay: n.anchorY,
       });
+    const sh = n.getComponent(Shape);
+    if (sh)
+      out.shapes.push({
+        m: n.worldMatrix(camX, camY),
+        w: n.width,
+        h: n.height,
+        ax: n.anchorX,
+        ay: n.anchorY,
+        shape: sh,
+      });
     const l = n.getComponent(Label);
     if (l && l.string) {
       const [x, y] = apply(n.worldMatrix(camX, camY), 0, 0);
-      out.texts.push({ text: l.string, font: fontOf(l.fontSize, l.bold), color: l.color, x, y });
+      const outline = l.outlineColor;
+      out.texts.push({ text: l.string, font: fontOf(l.fontSize, l.bold), color: l.color, outline, x, y });
     }
     for (const c of n.children) walk(c);
   };
@@ -126,6 +139,26 @@ export async function mainSceneFrame(): Promise<BenchRow[]> {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.fillStyle = '#05060f';
     ctx.fillRect(0, 0, canvas.width, canvas.height);
+    // Shapes with plain canvas paths: fill, then frame (glows are left out, so the floor is if anything low).
+    for (const s of flat.shapes) {
+      const [a, b, c, d, tx, ty] = s.m;
+      ctx.setTransform(a * k, -b * k, -c * k, d * k, tx * k, (H - ty) * k);
+      const x = -s.ax * s.w;
+      const y = -(1 - s.ay) * s.h;
+      ctx.beginPath();
+      if (s.shape.kind === 'ellipse')
+        ctx.ellipse(x + s.w / 2, y + s.h / 2, s.w / 2, s.h / 2, 0, 0, Math.PI * 2);
+      else ctx.roundRect(x, y, s.w, s.h, Math.min(s.shape.radius, s.w / 2, s.h / 2));
+      if (s.shape.fill) {
+        ctx.fillStyle = s.shape.fill;
+        ctx.fill();
+      }
+      if (s.shape.stroke) {
+        ctx.strokeStyle = s.shape.stroke;
+        ctx.lineWidth = s.shape.strokeWidth;
+        ctx.stroke();
+      }
+    }
     for (const s of flat.sprites) {
       const [a, b, c, d, tx, ty] = s.m;
       ctx.setTransform(a * k, -b * k, -c * k, d * k, tx * k, (H - ty) * k);
@@ -136,6 +169,11 @@ export async function mainSceneFrame(): Promise<BenchRow[]> {
     ctx.textBaseline = 'middle';
     for (const t of flat.texts) {
       ctx.font = t.font;
+      if (t.outline) {
+        ctx.strokeStyle = t.outline;
+        ctx.lineWidth = 3;
+        ctx.strokeText(t.text, t.x, H - t.y);
+      }
       ctx.fillStyle = t.color;
       ctx.fillText(t.text, t.x, H - t.y);
     }
@@ -150,7 +188,7 @@ export async function mainSceneFrame(): Promise<BenchRow[]> {
       ok: engine < 16.7,
     },
     {
-      name: "floor: that frame's sprites and texts, bare canvas loop (panel shapes not drawn)",
+      name: "floor: that frame's sprites, shapes and texts, bare canvas loop (no glows)",
       value: `${floor.toFixed(3)} ms`,
       target: '',
       ok: null,
