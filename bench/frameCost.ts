@@ -4,38 +4,9 @@ import { director, resources, setRuntime, SpriteFrame } from '../src/engine';
 import { createSurface, fontOf } from '../src/engine/browser/canvas';
 import { canvasMeasurer } from '../src/engine/browser/measurer';
 import { CanvasRenderer } from '../src/engine/browser/renderer';
-import { fitScreen } from '../src/engine/browser/screen';
 import type { BenchRow } from './row';
+import { DT, frameRows, makeCanvas, timeFrames as time } from './timing';
 import { buildStressScene, LABELS, SPRITES, stressLayout, TWEENS } from './stress';
-
-const WARMUP = 60;
-const FRAMES = 300;
-const DT = 1 / 60;
-
-/** Mean milliseconds per frame; reading one pixel makes the canvas finish its drawing inside the frame. */
-function time(ctx: CanvasRenderingContext2D, frame: (i: number) => void): number {
-  for (let i = 0; i < WARMUP; i++) frame(i);
-  ctx.getImageData(0, 0, 1, 1);
-  const t0 = performance.now();
-  for (let i = 0; i < FRAMES; i++) {
-    frame(WARMUP + i);
-    ctx.getImageData(0, 0, 1, 1);
-  }
-  return (performance.now() - t0) / FRAMES;
-}
-
-function makeCanvas() {
-  const fit = fitScreen({ width: innerWidth, height: innerHeight, dpr: devicePixelRatio || 1 });
-  const canvas = document.createElement('canvas');
-  canvas.width = fit.pixelWidth;
-  canvas.height = fit.pixelHeight;
-  canvas.style.width = `${fit.cssWidth}px`;
-  canvas.style.height = `${fit.cssHeight}px`;
-  document.body.append(canvas);
-  const ctx = canvas.getContext('2d', { alpha: false });
-  if (!ctx) throw new Error('no 2-D canvas');
-  return { fit, canvas, ctx };
-}
 
 function engineFrame(): number {
   const { fit, canvas, ctx } = makeCanvas();
@@ -101,21 +72,12 @@ export async function frameCost(): Promise<BenchRow[]> {
   await document.fonts.ready;
   const engine = engineFrame();
   const floor = floorFrame();
-  const ratio = engine / floor;
   const what = `${SPRITES} sprites, ${LABELS} labels, ${TWEENS} tweens`;
-  return [
-    {
-      name: `engine frame, update + render (${what})`,
-      value: `${engine.toFixed(3)} ms`,
-      target: '< 16.7 ms',
-      ok: engine < 16.7,
-    },
-    {
-      name: 'floor: same pictures and texts, bare canvas loop',
-      value: `${floor.toFixed(3)} ms`,
-      target: '',
-      ok: null,
-    },
-    { name: 'engine ÷ floor', value: `${ratio.toFixed(2)}×`, target: '≤ 1.5×', ok: ratio <= 1.5 },
-  ];
+  return frameRows(
+    `engine frame, update + render (${what})`,
+    engine,
+    'floor: same pictures and texts, bare canvas loop',
+    floor,
+    'engine ÷ floor',
+  );
 }

@@ -19,35 +19,9 @@ import {
 import { createSurface, fontOf } from '../src/engine/browser/canvas';
 import { canvasMeasurer } from '../src/engine/browser/measurer';
 import { CanvasRenderer } from '../src/engine/browser/renderer';
-import { fitScreen } from '../src/engine/browser/screen';
 import { MAP_OBJECTS, PICKUP_PREFABS } from '../src/scene/map/spawnRules';
 import type { BenchRow } from './row';
-
-const WARMUP = 60;
-const FRAMES = 300;
-const DT = 1 / 60;
-
-function makeCanvas() {
-  const fit = fitScreen({ width: innerWidth, height: innerHeight, dpr: devicePixelRatio || 1 });
-  const canvas = document.createElement('canvas');
-  canvas.width = fit.pixelWidth;
-  canvas.height = fit.pixelHeight;
-  document.body.append(canvas);
-  const ctx = canvas.getContext('2d', { alpha: false });
-  if (!ctx) throw new Error('no 2-D canvas');
-  return { fit, canvas, ctx };
-}
-
-function time(ctx: CanvasRenderingContext2D, frame: () => void): number {
-  for (let i = 0; i < WARMUP; i++) frame();
-  ctx.getImageData(0, 0, 1, 1);
-  const t0 = performance.now();
-  for (let i = 0; i < FRAMES; i++) {
-    frame();
-    ctx.getImageData(0, 0, 1, 1);
-  }
-  return (performance.now() - t0) / FRAMES;
-}
+import { DT, frameRows, makeCanvas, timeFrames as time } from './timing';
 
 /** Keeps exactly 6 objects and 5 pickups on the map; pickups are re-made as they land. */
 function fillMap(layer: Node): void {
@@ -179,20 +153,11 @@ export async function mainSceneFrame(): Promise<BenchRow[]> {
     }
   });
   canvas.remove();
-  const ratio = engine / floor;
-  return [
-    {
-      name: 'main scene frame (6 objects, 5 pickups in flight, income tween, 5 labels refreshed)',
-      value: `${engine.toFixed(3)} ms`,
-      target: '< 16.7 ms',
-      ok: engine < 16.7,
-    },
-    {
-      name: "floor: that frame's sprites, shapes and texts, bare canvas loop (no glows)",
-      value: `${floor.toFixed(3)} ms`,
-      target: '',
-      ok: null,
-    },
-    { name: 'main scene ÷ floor', value: `${ratio.toFixed(2)}×`, target: '≤ 1.5×', ok: ratio <= 1.5 },
-  ];
+  return frameRows(
+    'main scene frame (6 objects, 5 pickups in flight, income tween, 5 labels refreshed)',
+    engine,
+    "floor: that frame's sprites, shapes and texts, bare canvas loop (no glows)",
+    floor,
+    'main scene ÷ floor',
+  );
 }
