@@ -19,6 +19,8 @@ export interface Inspector {
   /** A label's string or a rich text without its tags; null when the node has neither. */
   text(path: string): string | null;
   scene(): string | null;
+  /** Names of the node's children in drawing order ("" for the scene root); null when there is no such node. */
+  children(path: string): string[] | null;
 }
 
 export function createInspector(director: Director, fit: () => ScreenFit): Inspector {
@@ -56,6 +58,10 @@ export function createInspector(director: Director, fit: () => ScreenFit): Inspe
       if (l) return l.string;
       const r = n.getComponent(RichText);
       return r ? r.plainText : null;
+    },
+    children(path) {
+      const n = path ? find(path) : director.scene;
+      return n ? n.children.map((c) => c.name) : null;
     },
     scene() {
       return director.scene?.name ?? null;
