@@ -1,0 +1,99 @@
+// Grotto heavens: which rows a world scale may draw, prices, upgrade steps and texts.
+import { data } from '../../core/data';
+import { CsvDongTian } from '../../core/excelMgr';
+import type { DongTianRecord } from '../../core/gameData';
+import { getRandomNumber } from '../../core/gameTime';
+
+export const TABLE = 'getData';
+export const OPEN_COST = 15; // origin points per opening
+export const DUP_REFUND = 10; // origin points back for a grotto heaven already owned
+export const UP_COST = 10; // origin points per upgrade
+export const MAX_LEVEL = 5;
+export const LING_QI = '灵气加成';
+export const TU_PO = '突破加成';
+export const SHORT_TIP = '本源不足';
+export const CAP_TIP = '当前天道规模可开辟空间达到上限';
+export const UP_TEXT = '升级';
+export const MAX_TEXT = '已满级';
+
+/** Grotto heavens a world scale allows: 4, 8, … 24; also the rows 0 … cap − 1 it may draw. */
+export function spaceCap(guiMo: number): number {
+  return 4 * (Math.max(0, Math.floor(guiMo)) + 1);
+}
+
+export function isAtCap(): boolean {
+  return data.getSpaceNum() >= spaceCap(data.getWorldGuiMo());
+}
+
+/** Bonus added by one upgrade: 1000 Dao essence per minute, or one more percent off breakthroughs. */
+export function upStep(type: string): number {
+  return type === LING_QI ? 1000 : 1;
+}
+
+export function bonusText(type: string, equip: number): string {
+  return type === LING_QI ? `每60秒灵气+${equip}` : `所有已拥有的种族各境界突破时间-${equip}%`;
+}
+
+export function levelText(level: number): string {
+  return `${level}级`;
+}
+
+export function dupTip(name: string): string {
+  return `已拥有${name},返回本源${DUP_REFUND}点`;
+}
+
+/** Name and new record of table row `row`. */
+export function rowRecord(text: string, row: number): { name: string; record: DongTianRecord } {
+  const cell = (field: string) => CsvDongTian(row, text, field, TABLE);
+  return {
+    name: String(cell('name')),
+    record: {
+      level: Number(cell('lv')),
+      type: String(cell('type')),
+      getLevel: Number(cell('level')),
+      equip: Number(cell('efft')),
+    },
+  };
+}
+
+export type OpenResult =
+  | { kind: 'short' } // not enough origin points; nothing taken
+  | { kind: 'cap' } // every space the scale allows is owned; nothing taken
+  | { kind: 'new'; name: string } // a new grotto heaven, 15 taken
+  | { kind: 'dup'; name: string }; // already owned: 15 taken, 10 returned
+
+/** One opening: pays, draws a row the world scale allows and stores it, refunding a repeat. */
+export function openSpace(text: string): OpenResult {
+  if (isAtCap()) return { kind: 'cap' };
+  if (!data.changeBenYuan(-OPEN_COST)) return { kind: 'short' };
+  const row = getRandomNumber(0, spaceCap(data.getWorldGuiMo()) - 1);
+  const { name, record } = rowRecord(text, row);
+  if (data.addDongTianFuDi(name, record)) return { kind: 'new', name };
+  data.changeBenYuan(DUP_REFUND);
+  return { kind: 'dup', name };
+}
+
+export type UpResult = 'ok' | 'short' | 'max' | 'none';
+
+/** One upgrade of an owned grotto heaven; nothing is taken at the top level. */
+export function upgradeSpace(name: string): UpResult {
+  const entry = data.getDongTianFuDi()[name];
+  if (!entry) return 'none';
+  if (entry.level >= MAX_LEVEL) return 'max';
+  if (!data.changeBenYuan(-UP_COST)) return 'short';
+  data.changeDongTianFuDi(name, upStep(entry.type));
+  return 'ok';
+}
+
+/** The four map sides: x and y ranges, both ends included, in map units. */
+export const SIDES: readonly { x: [number, number]; y: [number, number] }[] = [
+  { x: [-242, -190], y: [-220, 220] },
+  { x: [195, 230], y: [-220, 220] },
+  { x: [-204, 204], y: [210, 250] },
+  { x: [-204, 204], y: [-250, -210] },
+];
+
+export function drawPosition(): { x: number; y: number } {
+  const side = SIDES[getRandomNumber(0, 3)];
+  return { x: getRandomNumber(side.x[0], side.x[1]), y: getRandomNumber(side.y[0], side.y[1]) };
+}
