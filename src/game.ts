@@ -2,3 +2,4 @@
 import './scene';
 import './life';
 import './world';
+import './minigames';

@@ -1,0 +1,3 @@
+// The hub and the games it starts, registered on import.
+import './hub/gameAllPanel';
+import './blocks/dataPinTuPanel';
