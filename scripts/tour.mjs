@@ -1,5 +1,6 @@
 // Screenshots of the game's screens for a person to look at: `node scripts/tour.mjs [step ...]`.
 // Builds into a temporary folder, serves it on a free local port and drives the system Chromium.
+/* global window -- the evaluate callbacks run in the page */
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, existsSync, statSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
