@@ -35,6 +35,8 @@ export class kaiTianItem extends Component {
 
   init(race: RaceName, zhanLi: number, content: Node | null): void {
     this.nameItem = race;
+    // Cards are found by race, as a player reads them.
+    this.node.name = race;
     this.number = zhanLi;
     this.content = content;
     if (this.pic) zhongZuSprite(race, this.pic);

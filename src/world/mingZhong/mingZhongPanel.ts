@@ -106,6 +106,7 @@ export class mingZhongPanel extends Component {
     rows?.getComponent(Layout)?.doLayout();
     this.node.find('card/resultPanel/box/list')?.getComponent(ScrollView)?.scrollToTop();
     EventManager.getInstance().emit('onPut');
+    if (this.empty) this.empty.active = !this.content?.children.some((c) => c.isValid);
   }
 
   /** The list closes once its last row is confirmed; an empty list has nothing to say. */
