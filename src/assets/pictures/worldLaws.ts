@@ -108,9 +108,9 @@ function drawWorld(scale: number): (g: Ctx, w: number, h: number) => void {
   return (g, w, h) => {
     const cx = w / 2;
     const cy = h / 2;
-    const r = Math.min(w, h) * (0.24 + scale * 0.025);
+    const r = Math.min(w, h) * (0.2 + scale * 0.012);
     const rnd = artRandom('shiJie' + scale);
-    daoGlow(g, cx, cy, r * 2.1, 0.35 + scale * 0.1);
+    daoGlow(g, cx, cy, Math.min(r * 2.1, Math.min(w, h) / 2), 0.35 + scale * 0.1);
     const hue = 200 - scale * 30;
     const body = g.createRadialGradient(cx - r * 0.35, cy - r * 0.4, r * 0.1, cx, cy, r);
     body.addColorStop(0, `hsl(${hue}, 65%, 70%)`);

@@ -26,10 +26,10 @@ import './kongJianNode';
 
 const ROW_PREFAB = 'Prefab/DongTianUpPre';
 const NODE_PREFAB = 'Prefab/KongJianNode';
-// Seats closer than this on both axes would cover each other's names, map units; a few redraws avoid it.
+// Seats closer than this on both axes would cover each other's names, map units; redraws avoid it.
 const SEAT_SPACE_X = 120;
 const SEAT_SPACE_Y = 76;
-const SEAT_TRIES = 6;
+const SEAT_TRIES = 24;
 
 export class dongTianPanel extends Component {
   getData = tableTexts.getData; // the grotto-heaven table text
@@ -133,27 +133,39 @@ export class dongTianPanel extends Component {
     });
   }
 
+  /** A drawn spot clear of the other seats; when the edges are crowded, the roomiest of the draws. */
   private freeSpot(map: Node): { x: number; y: number } {
-    let at = drawPosition();
-    for (let i = 1; i < SEAT_TRIES && crowded(map, at); i++) at = drawPosition();
-    return at;
+    let best = drawPosition();
+    let bestRoom = room(map, best);
+    for (let i = 1; i < SEAT_TRIES && bestRoom < 1; i++) {
+      const at = drawPosition();
+      const r = room(map, at);
+      if (r > bestRoom) [best, bestRoom] = [at, r];
+    }
+    return best;
   }
 }
 
-function crowded(map: Node, at: { x: number; y: number }): boolean {
-  return map.children.some(
-    (c) =>
-      c.name === 'KongJianNode' && Math.abs(c.x - at.x) < SEAT_SPACE_X && Math.abs(c.y - at.y) < SEAT_SPACE_Y,
-  );
+/** Clearance to the nearest seat in units of the wanted spacing; 1 or more is clear. */
+function room(map: Node, at: { x: number; y: number }): number {
+  let least = Infinity;
+  for (const c of map.children) {
+    if (c.name !== 'KongJianNode') continue;
+    least = Math.min(
+      least,
+      Math.max(Math.abs(c.x - at.x) / SEAT_SPACE_X, Math.abs(c.y - at.y) / SEAT_SPACE_Y),
+    );
+  }
+  return least;
 }
 
 const W = 680;
-const H = 1120;
+const H = 1080;
 const TABS_Y = H / 2 - 122;
 const PAGE_TOP = TABS_Y - 52;
 const MAP_W = 620;
 const MAP_H = 600;
-const LIST_H = 860;
+const LIST_H = 800;
 
 function tab(name: string, text: string, x: number, onClick: () => void): { btn: Node; marker: Node } {
   const btn = shape(name, {
@@ -244,7 +256,7 @@ export function buildDongTianPanel(): Node {
   card.addChild(kaiPiPage);
   card.addChild(upgradePage(c));
   const balance = label('benYuan', '0', {
-    x: 36,
+    x: 70,
     w: 110,
     h: 34,
     size: font.small,
@@ -255,7 +267,14 @@ export function buildDongTianPanel(): Node {
   });
   card.addChild(
     h('held', { y: -H / 2 + 40 }, [
-      label('caption', '持有本源', { x: -50, size: font.small, color: palette.muted }),
+      label('caption', '持有本源', {
+        x: -50,
+        w: 120,
+        h: 34,
+        size: font.small,
+        color: palette.muted,
+        align: 'right',
+      }),
       balance,
     ]),
   );

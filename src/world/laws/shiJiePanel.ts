@@ -71,12 +71,12 @@ export class shiJiePanel extends Component {
 }
 
 const W = 660;
-const H = 1040;
+const H = 1000;
 const CELL_W = 292;
 const CELL_H = 92;
 const STATS_TOP = H / 2 - 96;
 const BOX_TOP = STATS_TOP - 3 * (CELL_H + 12) - 64;
-const BOX_H = 440;
+const BOX_H = 470;
 
 function valueLabel(
   name: string,
@@ -154,27 +154,27 @@ export function buildShiJiePanel(): Node {
     fill: 'rgba(0,0,0,0.28)',
     stroke: palette.goldDark,
   });
-  const orb = sprite('orb', 'image/shiJie/guiMo0', { x: -170, y: 90, w: 200, h: 200 });
+  const orb = sprite('orb', 'image/shiJie/guiMo0', { x: -180, y: 100, w: 210, h: 210 });
   const rowSpecs: readonly [LevelKey, string, number][] = [
-    ['nowLevel', '当前', 150],
-    ['shiJieGuiMo', '世界规模', 80],
-    ['upCost', '世界之理', 10],
+    ['nowLevel', '当前', 165],
+    ['shiJieGuiMo', '世界规模', 95],
+    ['upCost', '世界之理', 25],
   ];
   const rows = rowSpecs.map(([key, caption, y]) => infoRow(key, caption, y));
-  const stage = valueLabel('levelStage', { y: -66, w: W - 100, size: font.body, color: palette.good });
-  const up = textButton('upBtn', '升 级', { y: -150, w: 260, h: 76 }, () => c.levelUp());
+  const stage = valueLabel('levelStage', { y: -58, w: W - 100, size: font.body, color: palette.good });
+  const up = textButton('upBtn', '升 级', { y: -138, w: 260, h: 76 }, () => c.levelUp());
   const balance = label('shiJieZhiLi', '0', {
-    x: 60,
-    w: 160,
+    x: 130,
+    w: 120,
     h: 34,
     size: font.small,
     color: palette.goldLight,
     align: 'left',
     overflow: 'shrink',
   });
-  const held = h('held', { y: -BOX_H / 2 + 32 }, [
+  const held = h('held', { y: -BOX_H / 2 + 30 }, [
     label('caption', '持有世界之理', {
-      x: -40,
+      x: -30,
       size: font.small,
       color: palette.muted,
       align: 'right',
