@@ -104,8 +104,10 @@ async function tap(page, ref) {
 
 const shots = [];
 const names = process.argv.slice(2).length ? process.argv.slice(2) : Object.keys(STEPS);
+// TOUR_VIEWPORT=WIDTHxHEIGHT looks at another screen shape (390x844 is a common phone).
+const [vw, vh] = (process.env.TOUR_VIEWPORT ?? '390x844').split('x').map(Number);
 const ctx = await browser.newContext({
-  viewport: { width: 390, height: 844 },
+  viewport: { width: vw, height: vh },
   deviceScaleFactor: 2,
   hasTouch: true,
 });
@@ -117,7 +119,7 @@ for (const name of names) {
   await page.waitForFunction(() => window.__inspect?.scene() === 'MainScene', null, { timeout: 10000 });
   await page.waitForTimeout(400);
   // Close the first-run guide with a tap away from its button.
-  await page.touchscreen.tap(195, 380);
+  await page.touchscreen.tap(vw / 2, vh * 0.45);
   await page.waitForTimeout(300);
   try {
     for (const ref of STEPS[name] ?? []) await tap(page, ref);
