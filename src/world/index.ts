@@ -12,3 +12,4 @@ import '../assets/pictures/worldPlay';
 import './mingZhong/mingZhongPanel';
 import './wuLing/wuLingDingLunPanel';
 import './kaiTian/kaiTianZhiZhanPanel';
+import './mapObjects';

@@ -1,0 +1,61 @@
+// What every tappable map object shares: a tap that is not a pan, the idle loops, and adding panels to the canvas.
+import { director, instantiate, Prefab, resources, tween, type Node, type TouchEvent } from '../../engine';
+
+// A press that travels further than this is a pan of the map, not a tap, design units.
+export const TAP_SLOP = 18;
+
+/** Runs `onTap` when a touch starts and ends on the node without panning the map. */
+export function onTap(node: Node, onTapped: () => void): void {
+  node.on('touch-start', (e: TouchEvent) => e.stopPropagation());
+  node.on('touch-end', (e: TouchEvent) => {
+    e.stopPropagation();
+    if (e.inside && Math.hypot(e.x - e.startX, e.y - e.startY) <= TAP_SLOP) onTapped();
+  });
+}
+
+/** Planets (peak 1.2) and the three dots (peak 1.1): two pulses, then a 3 s rest, for as long as they live. */
+export function pulseForever(node: Node, peak: number): void {
+  tween(node)
+    .to(0.5, { scale: 1.1 }, 'sineInOut')
+    .to(0.5, { scale: 1 }, 'sineInOut')
+    .to(0.3, { scale: peak }, 'sineInOut')
+    .to(0.3, { scale: 1 }, 'sineInOut')
+    .delay(3)
+    .repeatForever()
+    .start();
+}
+
+/** The whirlwind: a shake of -15, 15, -15, 15 degrees, back to 0, then a 3 s rest. */
+export function shakeForever(node: Node): void {
+  tween(node)
+    .to(0.2, { angle: -15 })
+    .to(0.2, { angle: 15 })
+    .to(0.2, { angle: -15 })
+    .to(0.2, { angle: 15 })
+    .to(0.3, { angle: 0 })
+    .delay(3)
+    .repeatForever()
+    .start();
+}
+
+/**
+ * Loads "Prefab/" + name and hands over its node under "Canvas": a fresh one, or with `reuse` the one already
+ * there. `ready` sets the node up before it is (re)activated, so its onEnable sees what it was given.
+ */
+export function addPanel(name: string, reuse: boolean, ready: (node: Node) => void): void {
+  resources.load('Prefab/' + name, Prefab, (err, prefab) => {
+    const canvas = director.scene?.getChildByName('Canvas');
+    if (err || !prefab || !canvas) return;
+    const existing = reuse ? canvas.getChildByName(name) : null;
+    if (existing?.isValid) {
+      existing.active = false;
+      ready(existing);
+      existing.active = true;
+      return;
+    }
+    const node = instantiate(prefab);
+    node.name = name;
+    ready(node);
+    canvas.addChild(node);
+  });
+}
