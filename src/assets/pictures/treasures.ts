@@ -1,4 +1,4 @@
-// Pictures of the 44 supreme treasures and their mystery mark: a medallion in the grade colour, one relic drawn on it.
+// Pictures of the 44 supreme treasures: a medallion in the grade colour, one relic drawn on it.
 import { tableTexts } from '../tables';
 import { pictures, type Picture } from './index';
 import { artRandom, palette, sparkle, withAlpha, type Ctx } from './style';
@@ -577,8 +577,8 @@ function treasure(grade: number, fortune: boolean): Picture {
   };
 }
 
-/** The mark of a treasure not yet revealed: the medallion with a glowing question mark. */
-const mystery: Picture = {
+/** The medallion with a glowing question mark; "other/问号" is drawn by the seed pictures for now. */
+export const mystery: Picture = {
   w: SIZE,
   h: SIZE,
   draw(g, w, h) {
@@ -609,4 +609,3 @@ export function treasureRows(): { name: string; grade: number; fortune: boolean 
 }
 
 for (const row of treasureRows()) pictures['other/' + row.name] = treasure(row.grade, row.fortune);
-pictures['other/问号'] = mystery;

@@ -241,26 +241,26 @@ function oreRow(ore: OreRow, i: number, comp: diBaoPanel): { node: Node; widgets
 
 function resultPopup(comp: diBaoPanel): Node {
   const BW = 560;
-  const BH = 780;
+  const BH = 720;
   const root = h('resultPanel', { w: 720, h: 1280, active: false });
   root.addChild(blockInput(shape('dim', { w: 1440, h: 3200, fill: 'rgba(0,0,0,0.55)' })));
   const box = overlayCard('box', BW, BH);
   root.addChild(box);
   box.addChild(titleBar('造物成功', BW));
-  const glow = shape('glow', { y: 170, w: 250, h: 250, ellipse: true, fill: gradeGlow(1) });
-  const pic = sprite('pic', null, { y: 170, w: 210, h: 210 });
-  const name = rich('name', '', { y: 20, w: BW - 60, size: 40, bold: true, color: palette.text });
-  const type = label('type', '', { x: -110, y: -42, w: 200, h: 36, size: font.body, color: palette.text });
+  const glow = shape('glow', { y: 150, w: 250, h: 250, ellipse: true, fill: gradeGlow(1) });
+  const pic = sprite('pic', null, { y: 150, w: 210, h: 210 });
+  const name = rich('name', '', { y: 0, w: BW - 60, size: 40, bold: true, color: palette.text });
+  const type = label('type', '', { x: -110, y: -60, w: 200, h: 36, size: font.body, color: palette.text });
   const grade = label('gradeName', '', {
     x: 110,
-    y: -42,
+    y: -60,
     w: 200,
     h: 36,
     size: font.body,
     color: palette.goldLight,
   });
   const effect = label('effect', '', {
-    y: -100,
+    y: -116,
     w: BW - 60,
     h: 40,
     size: font.body,
@@ -268,14 +268,14 @@ function resultPopup(comp: diBaoPanel): Node {
     overflow: 'shrink',
   });
   const note = label('note', '可赏赐给已孕育的生灵', {
-    y: -150,
+    y: -164,
     w: BW - 60,
     h: 34,
     size: font.small,
     color: palette.muted,
   });
   const own = shape('own', {
-    y: -212,
+    y: -214,
     w: 420,
     h: 58,
     radius: 29,

@@ -41,7 +41,7 @@ import {
 } from './zhiBaoRules';
 
 export const ITEM_W = 610;
-export const ITEM_H = 196;
+export const ITEM_H = 220;
 
 /** A picture per treasure for grades 1-2; higher grades stay a mystery. */
 export function itemPicture(name: string, grade: number): string {
@@ -121,6 +121,8 @@ export class zhiBaoItem extends Component {
       this.price.string = priceText(t.grade);
       this.price.node.active = !top;
     }
+    const caption = this.node.getChildByName('priceCaption');
+    if (caption) caption.active = !top;
   }
 
   private hideList(): void {
@@ -269,60 +271,40 @@ export function buildZhiBaoItem(name: string, type: string, layer: Node | null):
   comp.zbName = name;
   comp.type = type;
   node.name = name;
-  const glow = shape('glow', { x: -228, w: 150, h: 150, ellipse: true, fill: gradeGlow(1) });
-  const pic = sprite('pic', null, { x: -228, w: 124, h: 124 });
+  const glow = shape('glow', { x: -226, y: 26, w: 136, h: 136, ellipse: true, fill: gradeGlow(1) });
+  const pic = sprite('pic', null, { x: -226, y: 26, w: 116, h: 116 });
+  const left = (
+    n: string,
+    text: string,
+    x: number,
+    y: number,
+    w: number,
+    color: string,
+    size: number = font.small,
+  ) => label(n, text, { x, y, w, h: 34, size, color, align: 'left', overflow: 'shrink' });
   const nameNode = rich('name', '', {
     x: -25,
-    y: 58,
+    y: 72,
     w: 240,
     size: font.big,
     bold: true,
     color: palette.text,
     align: 'left',
   });
-  const grade = label('gradeName', '', {
-    x: -75,
-    y: 10,
-    w: 140,
-    h: 34,
-    size: font.small,
-    color: palette.goldLight,
-    align: 'left',
-    overflow: 'shrink',
-  });
-  const levelCaption = label('levelCaption', '等级', {
-    x: 25,
-    y: 10,
-    w: 60,
-    h: 34,
-    size: font.small,
-    color: palette.muted,
-  });
-  const level = label('level', '1', {
-    x: 72,
-    y: 10,
-    w: 40,
-    h: 34,
-    size: font.body,
-    bold: true,
-    color: palette.text,
-  });
-  const effect = label('effect', '', {
-    x: -25,
-    y: -50,
-    w: 240,
-    h: 64,
-    size: font.small,
-    color: palette.good,
-    align: 'left',
-    overflow: 'wrap',
-  });
+  const grade = left('gradeName', '', -95, 26, 120, palette.goldLight);
+  const levelCaption = left('levelCaption', '等级', 5, 26, 56, palette.muted);
+  const level = left('level', '1', 60, 26, 40, palette.text, font.body);
+  const priceCaption = left('priceCaption', '升级消耗', -105, -20, 100, palette.muted);
+  const price = left('price', '', 0, -20, 110, palette.goldLight);
+  // The effect line runs the whole width: the fortune wording does not fit beside the buttons.
+  const strip = shape('effectBar', { y: -80, w: ITEM_W - 24, h: 44, radius: 10, fill: palette.inset });
+  const effect = left('effect', '', -10, -80, ITEM_W - 64, palette.good);
   const bestowBtn = shape('bestowBtn', {
     x: 198,
-    y: 48,
+    y: 60,
     w: 190,
-    h: 64,
-    radius: 32,
+    h: 60,
+    radius: 30,
     fill: '#26305c',
     fill2: '#141a38',
     stroke: palette.gold,
@@ -331,20 +313,12 @@ export function buildZhiBaoItem(name: string, type: string, layer: Node | null):
   const caption = rich('Label', '赏赐', { w: 180, size: font.small, bold: true, color: palette.goldLight });
   bestowBtn.addChild(caption);
   button(bestowBtn, () => comp.onBestow());
-  const upgradeBtn = textButton('upgradeBtn', '升级', { x: 198, y: -22, w: 190, h: 60 }, () =>
+  const upgradeBtn = textButton('upgradeBtn', '升级', { x: 198, y: -10, w: 190, h: 56 }, () =>
     comp.onUpgrade(),
   );
-  const price = label('price', '', {
-    x: 198,
-    y: -70,
-    w: 190,
-    h: 30,
-    size: font.small,
-    color: palette.goldLight,
-  });
   const maxMark = label('maxMark', '已满级', {
     x: 198,
-    y: -22,
+    y: -10,
     w: 190,
     h: 40,
     size: font.body,
@@ -359,10 +333,12 @@ export function buildZhiBaoItem(name: string, type: string, layer: Node | null):
     grade,
     levelCaption,
     level,
+    priceCaption,
+    price,
+    strip,
     effect,
     bestowBtn,
     upgradeBtn,
-    price,
     maxMark,
   ])
     node.addChild(n);
