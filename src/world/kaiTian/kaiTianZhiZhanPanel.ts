@@ -271,8 +271,8 @@ function resultPopup(comp: kaiTianZhiZhanPanel): { root: Node; text: Node } {
 export function buildKaiTianZhiZhanPanel(): Node {
   const { root, card } = panel(PREFAB, W, H, '开天之战');
   const comp = root.addComponent(kaiTianZhiZhanPanel);
-  const note = (name: string, text: string, y: number, color: string, size: number = font.small): Node =>
-    label(name, text, { y, w: W - 70, size, color, lineHeight: 32 });
+  const note = (name: string, text: string, y: number, color: string, w = W - 70): Node =>
+    label(name, text, { y, w, size: font.small, color, lineHeight: 32 });
   card.addChild(note('note1', '世界为寻求最强种族开启开天之战', H / 2 - 112, palette.text));
   card.addChild(
     note('note2', '最强种族可获得世界恩赐，为成为最强种族各族大显神通', H / 2 - 150, palette.text),
@@ -299,6 +299,8 @@ export function buildKaiTianZhiZhanPanel(): Node {
       '获得世界神佑的种族，在开天之战中会获得战力加成，并进入下一轮',
       listBottom - 50,
       palette.muted,
+      // Two even lines rather than one full line and an orphan.
+      W - 200,
     ),
   );
   card.addChild(

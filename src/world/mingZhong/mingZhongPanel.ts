@@ -63,6 +63,8 @@ export class mingZhongPanel extends Component {
     for (const [kind, count] of Object.entries(data.getMingZhong()) as [SeedName, number][]) {
       for (let i = 0; i < count; i++) {
         const node = this.item();
+        // Distinct names keep every entry reachable by path.
+        node.name = `${kind}${i + 1}`;
         list.addChild(node);
         node.getComponent(mingZhongItem)?.init(kind);
         n++;
@@ -97,6 +99,7 @@ export class mingZhongPanel extends Component {
     const rows = this.resultContent;
     for (const entry of chosen) {
       const row = this.resultItem();
+      row.name = `result${rows?.children.length ?? 0}`;
       rows?.addChild(row);
       const comp = row.getComponent(mingZhongResultItem);
       if (!comp) continue;
@@ -130,7 +133,7 @@ const PUT_Y = -H / 2 + 100;
 function seedList(): { view: Node; content: Node } {
   const view = h('seeds', { y: LIST_Y, w: W - 40, h: LIST_H });
   view.addChild(shape('bg', { w: W - 40, h: LIST_H, radius: 14, fill: 'rgba(0,0,0,0.25)' }));
-  const content = h('content', { w: 4 * ITEM_W + 3 * 12, h: 0, ay: 1, y: LIST_H / 2 - 12 });
+  const content = h('content', { w: 4 * ITEM_W + 3 * 12, h: 0, ay: 1, y: LIST_H / 2 - 18 });
   const layout = content.addComponent(Layout);
   layout.kind = 'grid';
   layout.columns = 4;

@@ -114,6 +114,9 @@ export class wuLingDingLunPanel extends Component {
           .start();
       }
       this.list[ring] = advance(pos, steps);
+      // A moving pointer is on no mark; the wheel judges again when the turn settles.
+      const c = this.complete[ring - 1];
+      if (c) c.active = false;
     }
     this.scheduleOnce(this.settle, BUSY_SECONDS);
   }
@@ -160,13 +163,13 @@ export class wuLingDingLunPanel extends Component {
 
 const W = 680;
 const H = 1120;
-const WHEEL_Y = 90;
+const WHEEL_Y = 70;
 export const HELP_TEXT = '黄色圆环随“旋转”转动，四枚指针同指绿色标记即可过关';
 // Wheel art is drawn at full size and shown a little smaller so the target arrows stay inside the card.
-const WHEEL_SCALE = 0.9;
+const WHEEL_SCALE = 0.95;
 // Radius of each ring's pointer track (the middle of its band), and of the target arrows.
 const TRACK = [90, 140, 190, 240];
-const ARROW_R = 336;
+const ARROW_R = 325;
 
 function pointerNode(i: number): Node {
   const r = TRACK[i - 1];
@@ -174,8 +177,8 @@ function pointerNode(i: number): Node {
   p.addChild(
     shape(`complete${i}`, {
       y: r,
-      w: 58,
-      h: 58,
+      w: 66,
+      h: 66,
       ellipse: true,
       fill: 'rgba(125,255,154,0.35)',
       stroke: '#7dff9a',
@@ -185,7 +188,7 @@ function pointerNode(i: number): Node {
       active: false,
     }),
   );
-  p.addChild(sprite('gem', 'image/wuLing/zhiZhen', { y: r, w: 34, h: 46 }));
+  p.addChild(sprite('gem', 'image/wuLing/zhiZhen', { y: r, w: 42, h: 56 }));
   return p;
 }
 
@@ -235,7 +238,7 @@ export function buildWuLingDingLunPanel(): Node {
   card.addChild(wheel);
   card.addChild(
     label('help', HELP_TEXT, {
-      y: -H / 2 + 200,
+      y: -H / 2 + 190,
       w: W - 100,
       size: font.small,
       color: palette.muted,
