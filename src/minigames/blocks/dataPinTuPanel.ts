@@ -279,7 +279,7 @@ function boardCell(r: number, c: number): Node {
 }
 
 function barrier(name: string): Node {
-  const b = sprite(name, 'image/minigames/blocks/barrier', { w: CELL - 6, h: CELL - 6 });
+  const b = sprite(name, 'image/youLe/barrier', { w: CELL - 6, h: CELL - 6 });
   b.addChild(label('Label', '', { size: font.body, color: '#2a1a05', bold: true }));
   return b;
 }
@@ -288,7 +288,7 @@ export function buildDataPinTuPanel(): Node {
   const root = h('dataPinTuPanel', { w: 720, h: 1280 });
   root.addComponent(Align).stretch = true;
   const comp = root.addComponent(dataPinTuPanel);
-  const bg = blockInput(sprite('bg', 'image/minigames/bg', { w: 720, h: 1680 }));
+  const bg = blockInput(sprite('bg', 'image/youLe/bg', { w: 720, h: 1680 }));
   root.addChild(bg);
 
   const top = h('top', { w: 720, h: 150 });
@@ -388,7 +388,7 @@ export function buildDataPinTuPanel(): Node {
   );
   const tip = textButton('tipBtn', '提示', { x: xs[3], w: 150, h: 80, kind: 'secondary' });
   for (const b of [more, tip])
-    b.addChild(sprite('video', 'image/minigames/video', { x: 62, y: 34, w: 44, h: 34 }));
+    b.addChild(sprite('video', 'image/youLe/video', { x: 62, y: 34, w: 44, h: 34 }));
   for (const b of [xuanZhuan, fanZhuan, more, tip]) bar.addChild(b);
   root.addChild(bar);
 

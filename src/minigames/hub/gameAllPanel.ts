@@ -133,7 +133,7 @@ function gameTile(name: string, caption: string, icon: string, x: number, y: num
     glow: 'rgba(217,178,95,0.18)',
     glowSize: 10,
   });
-  tile.addChild(sprite('icon', 'image/minigames/icon/' + icon, { y: 22, w: 150, h: 150 }));
+  tile.addChild(sprite('icon', 'image/youLe/icon/' + icon, { y: 22, w: 150, h: 150 }));
   tile.addChild(shape('plate', { y: -78, w: TILE_W - 40, h: 52, radius: 26, fill: 'rgba(217,178,95,0.16)' }));
   tile.addChild(
     label('Label', caption, {
@@ -151,7 +151,7 @@ function gameTile(name: string, caption: string, icon: string, x: number, y: num
 }
 
 function videoMark(name: string): Node {
-  return sprite(name, 'image/minigames/video', { x: TILE_W / 2 - 34, y: TILE_H / 2 - 30, w: 52, h: 40 });
+  return sprite(name, 'image/youLe/video', { x: TILE_W / 2 - 34, y: TILE_H / 2 - 30, w: 52, h: 40 });
 }
 
 function buildResult(): Node {
@@ -162,9 +162,9 @@ function buildResult(): Node {
     label('title', '通关奖励', { y: 150, size: font.title, bold: true, color: palette.goldLight }),
   );
   box.addChild(shape('underline', { y: 115, w: 380, h: 2, fill: palette.goldDark }));
-  box.addChild(sprite('benYuanIcon', 'image/minigames/benYuan', { x: -170, y: 50, w: 56, h: 56 }));
+  box.addChild(sprite('benYuanIcon', 'image/youLe/benYuan', { x: -170, y: 50, w: 56, h: 56 }));
   box.addChild(label('line1', '获得本源+20', { x: 20, y: 50, w: 320, size: font.big, color: palette.text }));
-  box.addChild(sprite('liIcon', 'image/minigames/shiJieZhiLi', { x: -170, y: -30, w: 56, h: 56 }));
+  box.addChild(sprite('liIcon', 'image/youLe/shiJieZhiLi', { x: -170, y: -30, w: 56, h: 56 }));
   box.addChild(
     label('line2', '获得世界之理+5', { x: 20, y: -30, w: 320, size: font.big, color: palette.text }),
   );
