@@ -577,7 +577,7 @@ function treasure(grade: number, fortune: boolean): Picture {
   };
 }
 
-/** The medallion with a glowing question mark; "other/问号" is drawn by the seed pictures for now. */
+/** The medallion with a glowing question mark: the face of every treasure of grade 3 and up, and of an unknown seed. */
 export const mystery: Picture = {
   w: SIZE,
   h: SIZE,
@@ -609,3 +609,4 @@ export function treasureRows(): { name: string; grade: number; fortune: boolean 
 }
 
 for (const row of treasureRows()) pictures['other/' + row.name] = treasure(row.grade, row.fortune);
+pictures['other/问号'] = mystery;

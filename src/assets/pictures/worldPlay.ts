@@ -231,7 +231,6 @@ const target: Picture = {
 Object.assign(pictures, {
   'other/命源种': seed(150, '命'),
   'other/法源种': seed(265, '法'),
-  'other/问号': seed(220, '?'),
   'wuLing/quan1': ring(110, 40, 'quan1'),
   'wuLing/quan2': ring(160, 40, 'quan2'),
   'wuLing/quan3': ring(210, 40, 'quan3'),
