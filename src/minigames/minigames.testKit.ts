@@ -1,14 +1,14 @@
 // Boots the main scene, closes the guide and opens the mini-game hub, as a player would.
 import { director } from '../engine/director';
-import { apply, Label, type Node } from '../engine';
+import { apply, Label, type MemoryStorage, type Node } from '../engine';
 import { boot, settle, tipTexts, type Booted } from '../scene/mainScene.testKit';
 import type { Harness } from '../engine/testing/harness';
 
 export { tipTexts };
 export const HUB = 'Canvas/GameAllPanel';
 
-export async function openHub(o: { seed?: number } = {}): Promise<Booted> {
-  const b = boot({ seed: o.seed ?? 7 });
+export async function openHub(o: { seed?: number; storage?: MemoryStorage } = {}): Promise<Booted> {
+  const b = boot({ seed: o.seed ?? 7, storage: o.storage });
   await settle();
   b.t.tap('Canvas/guild_canvas');
   b.t.tap('Canvas/bottomBar/youLeYuan');
