@@ -224,6 +224,8 @@ export class ningLingPanel extends Component {
     if (count) setLabelText(count, result.countText);
     if (pic) zhongZuSprite(result.race, pic);
     if (name) setLabelText(name, result.raceText);
+    const note = c?.getChildByName('fanYuNote');
+    if (note) note.active = result.doubled;
     this.later(p);
   }
 

@@ -99,6 +99,14 @@ export function breedingPopup(onConfirm: () => void): PopupParts {
       portrait('zhongzuSprite', 45),
       realm,
       count,
+      label('fanYuNote', '繁育法则生效，孕育数量翻倍', {
+        y: -150,
+        w: W - 80,
+        h: 30,
+        size: font.small,
+        color: palette.good,
+        active: false,
+      }),
     ],
     onConfirm,
   );

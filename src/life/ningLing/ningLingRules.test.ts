@@ -36,10 +36,11 @@ describe('breeding', () => {
     const seen = new Set<string>();
     for (let i = 0; i < 60; i++) {
       const b = breedLife(0);
+      const amount = b.doubled ? 40000 : 20000;
       expect(b).toMatchObject({
         realm: '凡胎境',
-        amount: 20000,
-        countText: '20000位',
+        amount,
+        countText: `${amount}位`,
         realmText: '<outline color=#000000>凡胎境</outline>',
       });
       expect(RACE_NAMES.indexOf(b.race)).toBeLessThan(4);
@@ -54,6 +55,8 @@ describe('breeding', () => {
     scriptDraws([
       [23, 0, 23],
       [7, 0, 7],
+      // the law of reproduction's draw: no doubling
+      [1, 0, 1],
     ]);
     const b = breedLife(5);
     expect(b.raceText).toBe('<color=#FF0000><outline color=#000000>雪族</outline></color>');
@@ -61,6 +64,25 @@ describe('breeding', () => {
     expect(b.countText).toBe('150位');
     expect(data.getPeople().雪族.gaiKuang.大罗巅峰).toBe(150);
     expect(existingRaces()).toContain('雪族');
+  });
+});
+
+describe('law of reproduction', () => {
+  it.each([
+    [0, 0.09, true],
+    [0, 0.1, false],
+    [5, 0.149, true],
+    [5, 0.15, false],
+  ])('at level %i a draw of %f doubles: %s', (level, draw, doubled) => {
+    for (let i = 0; i < level; i++) {
+      data.changeShiJieZhiLi(100);
+      data.changeFaZe('fanYu');
+    }
+    // race, realm (scale 0 has one), then the law's draw
+    scriptReals([0, 0, draw]);
+    const b = breedLife(0);
+    expect(b.doubled).toBe(doubled);
+    expect(data.getPeople()[b.race].gaiKuang.凡胎境).toBe(doubled ? 40000 : 20000);
   });
 });
 

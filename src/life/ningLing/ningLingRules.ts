@@ -125,9 +125,15 @@ export interface Breeding {
   race: RaceName; // the race bred, possibly new
   realm: RealmName; // the realm filled
   amount: number; // members added
+  doubled: boolean; // the law of reproduction doubled this breeding
   raceText: string; // the race name as the popup writes it
   realmText: string; // the realm as the popup writes it
   countText: string; // e.g. "20000位"
+}
+
+/** Chance that the law of reproduction doubles a breeding: (10 + level) %, as its row in the laws panel promises. */
+export function fanYuChance(level: number): number {
+  return Math.min(1, (10 + level) / 100);
 }
 
 /** Breeds a whole population within the scale's unlocks; this is how new races appear. */
@@ -136,12 +142,14 @@ export function breedLife(scale: number): Breeding {
   const race = RACE_NAMES[getRandomNumber(0, u.raceHi)];
   const j = getRandomNumber(0, u.realmHi);
   const realm = REALM_NAMES[j];
-  const amount = BREED_AMOUNTS[j];
+  const doubled = runtime.random.next() < fanYuChance(data.getFaZe().fanYu);
+  const amount = BREED_AMOUNTS[j] * (doubled ? 2 : 1);
   data.changePeople(race, realm, amount);
   return {
     race,
     realm,
     amount,
+    doubled,
     raceText: rosterNameString(race),
     realmText: breedRealmString(realm),
     countText: amount + '位',
