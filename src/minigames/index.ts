@@ -5,3 +5,4 @@ import './blocks/dataPinTuPanel';
 import './line';
 import './jigsaw/pinTuPanel';
 import './bubbles';
+import './merge';

@@ -1,0 +1,2 @@
+import './upFly';
+import './upGame';
