@@ -4,7 +4,7 @@ import { OpenActionTween } from '../../core/gamefunc-ui';
 import { getRandomNumber } from '../../core/gameTime';
 import type { RaceName } from '../../core/lists';
 import { tableTexts } from '../../assets/tables';
-import { Component, h, label, Label, resources, rich, RichText, shape, type Node } from '../../engine';
+import { Component, h, label, Label, resources, rich, RichText, shape, Shape, type Node } from '../../engine';
 import { ColorNameString, ColorQiWuString } from '../../life/colors';
 import { rollQiWu } from '../../life/lineage';
 import { font, palette, panel, textButton } from '../../ui/kit';
@@ -67,7 +67,7 @@ export class shenMiLingYuPanel extends Component {
   }
 }
 
-const W = 600;
+const W = 640;
 const H = 720;
 
 function resultRow(name: string, caption: string, y: number, value: Node): Node {
@@ -87,6 +87,12 @@ function resultRow(name: string, caption: string, y: number, value: Node): Node 
 
 function buildShenMiLingYuPanel(): Node {
   const { root, card } = panel('shenMiLingYuPanel', W, H, '神秘领域');
+  // Opens over the exploration panel, so its card is opaque.
+  const face = card.getComponent(Shape);
+  if (face) {
+    face.fill = '#141a3e';
+    face.fill2 = '#080b1e';
+  }
   const comp = root.addComponent(shenMiLingYuPanel);
   const caption = label('caption', '本轮探索结果', {
     y: 200,
@@ -117,7 +123,7 @@ function buildShenMiLingYuPanel(): Node {
     size: font.small,
     color: palette.text,
     align: 'center',
-    maxWidth: W - 90,
+    maxWidth: W - 60,
   });
   const sure = textButton('sureBtn', '确 认', { y: -H / 2 + 76, w: 260, h: 80 }, () => comp.onSure());
   const rows = h('rows', {}, [
