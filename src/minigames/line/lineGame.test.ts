@@ -148,14 +148,14 @@ describe('drawing paths', () => {
 describe('winning and the other endings', () => {
   it('joining all eight colours pays 15 origin points once, no world principle and no hub reward', async () => {
     const { t } = await openGame();
-    let finished = 0;
-    EventManager.getInstance().on('finishGame', () => finished++);
+    const counter = { finished: 0 };
+    EventManager.getInstance().on('finishGame', () => counter.finished++, counter);
     const [by, sj] = [data.getBenYuan(), data.getShiJieZhiLi()];
     for (const line of ALL_LINES) stroke([...(HINTS[line] ?? [])]);
     // The claim button in the moment before the panel goes pays nothing more.
     t.tap(`${P}/card/getReward`);
     t.advance(0.3);
-    expect([data.getBenYuan() - by, data.getShiJieZhiLi() - sj, finished]).toEqual([15, 0, 0]);
+    expect([data.getBenYuan() - by, data.getShiJieZhiLi() - sj, counter.finished]).toEqual([15, 0, 0]);
     expect([t.find(P), tipTexts(t)]).toEqual([null, ['疏通成功获取15点本源']]);
     expect(ALL_LINES.map(path).every((p) => p.length === 0)).toBe(true);
   });
