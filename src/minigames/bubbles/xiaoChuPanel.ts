@@ -83,8 +83,8 @@ export function buildXiaoChuPanel(): Node {
   const aim = touchArea.addComponent(touchMgr);
   content.addChild(touchArea);
 
-  const top = h('topBar', { w: 680, h: 96 });
-  Object.assign(top.addComponent(Align), { top: 16 });
+  // The bars hug the board, so a tall phone shows one composed block rather than a stretched screen.
+  const top = h('topBar', { y: FRAME_TOP + 70, w: 680, h: 96 });
   top.addChild(
     label('title', '消除战', {
       x: -150,
@@ -120,8 +120,7 @@ export function buildXiaoChuPanel(): Node {
   top.addChild(chip);
   content.addChild(top);
 
-  const bar = h('bottomBar', { w: 680, h: 96 });
-  Object.assign(bar.addComponent(Align), { bottom: 28 });
+  const bar = h('bottomBar', { y: -580, w: 680, h: 96 });
   const mgr = root.addComponent(BubbleMgr);
   const bomb = textButton(
     'zhaDanMV',

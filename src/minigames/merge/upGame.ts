@@ -218,8 +218,8 @@ export function buildUpGame(name: string, cells: readonly (readonly number[])[])
   content.addComponent(Align).stretch = true;
   root.addChild(content);
 
-  const top = h('topBar', { w: 680, h: 150 });
-  Object.assign(top.addComponent(Align), { top: 20 });
+  // The bars hug the board, so a tall phone shows one composed block rather than a stretched screen.
+  const top = h('topBar', { y: BOX_H / 2 + 100, w: 680, h: 150 });
   top.addChild(
     label('title', '合成飞升', {
       y: 36,
@@ -296,8 +296,7 @@ export function buildUpGame(name: string, cells: readonly (readonly number[])[])
   content.addChild(board);
 
   const game = root.addComponent(UpGame);
-  const bar = h('bottomBar', { w: 680, h: 96 });
-  Object.assign(bar.addComponent(Align), { bottom: 28 });
+  const bar = h('bottomBar', { y: -BOX_H / 2 - 130, w: 680, h: 96 });
   const more = textButton(
     'timeBeLong',
     '延时',
