@@ -7,6 +7,14 @@ const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
 
 type Scene = (g: Ctx, w: number, h: number) => void;
 
+/** A bright evening sky, top to bottom through the given colours. */
+function twilight(g: Ctx, w: number, h: number, colours: string[]): void {
+  const sky = g.createLinearGradient(0, 0, 0, h);
+  colours.forEach((c, i) => sky.addColorStop(i / (colours.length - 1), c));
+  g.fillStyle = sky;
+  g.fillRect(0, 0, w, h);
+}
+
 function mountains(g: Ctx, w: number, base: number, amp: number, fill: string, seed: string): void {
   const rnd = artRandom(seed);
   g.fillStyle = fill;
@@ -59,7 +67,7 @@ function cloudBand(g: Ctx, w: number, y: number, colour: string, seed: string): 
 
 // The first stage: a floating isle with a pagoda under the moon.
 const isleScene: Scene = (g, w, h) => {
-  skyBase(g, w, h);
+  twilight(g, w, h, ['#2a2f7a', '#5b3c9a', '#c0659a', '#f2a878']);
   stars(g, w, h * 0.7, artRandom('isle'), 90);
   moon(g, w * 0.72, h * 0.2, 46);
   mountains(g, w, h * 0.62, 60, '#1c2a5c', 'isleFar');
@@ -96,7 +104,7 @@ const isleScene: Scene = (g, w, h) => {
 // Hard 1: peaks and a waterfall with cranes crossing a dawn sky.
 const peaksScene: Scene = (g, w, h) => {
   const sky = g.createLinearGradient(0, 0, 0, h);
-  sky.addColorStop(0, '#1a1446');
+  sky.addColorStop(0, '#4a2f8a');
   sky.addColorStop(0.45, '#a2527a');
   sky.addColorStop(0.7, '#f4b26a');
   sky.addColorStop(1, '#2b3a6a');
@@ -129,7 +137,7 @@ const peaksScene: Scene = (g, w, h) => {
 
 // Hard 2: a palace on a sea of clouds, planets wheeling overhead.
 const cloudSeaScene: Scene = (g, w, h) => {
-  skyBase(g, w, h);
+  twilight(g, w, h, ['#1d3a8a', '#3f5fc0', '#7a8fe0', '#c9b6f0']);
   stars(g, w, h, artRandom('sea'), 140);
   daoGlow(g, w * 0.5, h * 0.3, 220, 0.8);
   for (const [x, y, r, c] of [
@@ -155,7 +163,7 @@ const cloudSeaScene: Scene = (g, w, h) => {
 
 // Hard 3: a lotus pond under the moon.
 const lotusScene: Scene = (g, w, h) => {
-  skyBase(g, w, h);
+  twilight(g, w, h, ['#16326e', '#2d5aa0', '#5a86c8', '#9ec2e8']);
   stars(g, w, h * 0.45, artRandom('lotus'), 80);
   moon(g, w * 0.5, h * 0.2, 54);
   mountains(g, w, h * 0.46, 50, '#18224a', 'lt1');
@@ -266,8 +274,8 @@ function hexPath(g: Ctx, cx: number, cy: number, r: number): void {
   g.closePath();
 }
 
-function outline(g: Ctx, width = 2.5): void {
-  g.strokeStyle = 'rgba(255,236,180,0.85)';
+function outline(g: Ctx, width = 4): void {
+  g.strokeStyle = 'rgba(255,226,150,0.95)';
   g.lineWidth = width;
   g.stroke();
 }
@@ -297,6 +305,8 @@ function simplePiece(n: number): Picture {
       g.clip();
       isleScene(g, SIMPLE_W, SIMPLE_H);
       g.restore();
+      // The scene leaves its own last path behind: trace the piece again before the rim.
+      simplePath(g, row, col);
       outline(g);
       g.restore();
     },
@@ -346,7 +356,8 @@ function hardPiece(scene: Scene, n: number): Picture {
       g.clip();
       scene(g, HARD_W, HARD_H);
       g.restore();
-      outline(g, 2);
+      hexPath(g, sx, sy, HEX);
+      outline(g, 3.5);
       g.restore();
     },
   };

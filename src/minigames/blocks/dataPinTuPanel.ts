@@ -359,9 +359,9 @@ export function buildDataPinTuPanel(): Node {
   layer.addChild(ghost);
   const tray = shape('tray', {
     x: 20,
-    y: -320,
+    y: -360,
     w: 640,
-    h: 260,
+    h: 220,
     radius: 24,
     fill: 'rgba(255,255,255,0.05)',
     stroke: 'rgba(217,178,95,0.3)',
