@@ -153,6 +153,24 @@ describe('bubble shooter', () => {
     expect(gamePanel(t, PANEL)).toBeNull();
   });
 
+  it('a bubble that would stick below the last row ends the game as a loss', () => {
+    // A column hangs from row 0 to row 14 under the turret, in pairs that never make three.
+    const column: Array<[number, number, number]> = [];
+    for (let r = 0; r < 15; r++) {
+      if (r % 2) column.push([r, 4, 1]);
+      else column.push([r, 4, 2], [r, 5, 2]);
+    }
+    const panel = openGame([8], column);
+    let wins = 0;
+    EventManager.getInstance().on('finishGame', () => wins++, panel);
+    fire(panel, 0, 0.5);
+    expect(tipTexts(t)).toContain(LOSE_TIP);
+    expect(shots(panel)).toBe('X14');
+    expect(wins).toBe(0);
+    t.advance(END_HOLD);
+    expect(gamePanel(t, PANEL)).toBeNull();
+  });
+
   it('the bomb waits for the next bubble; stuck in the top corner it bursts with only what is there', () => {
     // The bomb still takes its colour draw (6), so the bubble after it is the third colour.
     const panel = openGame(

@@ -1,12 +1,22 @@
 // The bubble-shooter panel "XC/xiaoChuPanel": walled board, turret, aiming area, bomb and more-shots buttons.
-import { Align, blockInput, h, label, Label, resources, shape, sprite, type Node } from '../../engine';
+import {
+  Align,
+  blockInput,
+  Component,
+  h,
+  label,
+  Label,
+  resources,
+  shape,
+  sprite,
+  type Node,
+} from '../../engine';
 import { OpenActionTween } from '../../core/gamefunc-ui';
 import { font, palette, textButton } from '../../ui/kit';
 import '../../assets/pictures/minigamesB';
 import { BubbleMgr } from './bubbleMgr';
 import { touchMgr } from './touchMgr';
 import { BUBBLE_R, convertRowColToPos, ROWS, WALL_X } from './util';
-import { Component } from '../../engine';
 
 /** Turret centre in the board layer, px. */
 export const TURRET = { x: 0, y: -470 } as const;
