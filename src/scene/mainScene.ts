@@ -41,12 +41,15 @@ import { buildOpenElsewhere, openElsewhere } from './openElsewhere';
 import { buildOutOnlinePanel } from './outOnline';
 import { buildDailyRewardPanel } from './giftMain';
 import { buildSubMenus } from './uiManager';
+import { lingQiPerMinute } from '../world/dongTian/dongTianRules';
 
 // Idle income: a wait, then the floating text rises for a while before the credit, s.
 export const INCOME_WAIT = 2;
 export const INCOME_RISE = 0.8;
 export const INCOME_RISE_Y = 160;
 export const HEARTBEAT_SECONDS = 5;
+/** Seconds between the grotto heavens' payments. */
+export const GROTTO_INCOME_SECONDS = 60;
 export const FIRST_RUN_MEMBERS = 1000;
 
 type HubButton =
@@ -148,6 +151,15 @@ export class MainScene extends Component {
     this.getThing();
     this.AllChange();
     this.sendTime();
+    this.schedule(() => this.dongTianIncome(), GROTTO_INCOME_SECONDS);
+  }
+
+  /** The grotto heavens' own income: their "灵气加成" in Dao essence once a minute. */
+  dongTianIncome(): void {
+    const amount = lingQiPerMinute();
+    if (amount <= 0 || !data.isWritable()) return;
+    log('洞天福地灵气' + amount);
+    data.changeDaoYun(amount);
   }
 
   onDestroy(): void {

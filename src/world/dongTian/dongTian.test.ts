@@ -3,7 +3,17 @@ import { tableTexts } from '../../assets/tables';
 import { data } from '../../core/data';
 import { Button, Label, type Node } from '../../engine';
 import { boot, settle, tipTexts, type Booted } from '../../scene/mainScene.testKit';
-import { bonusText, openSpace, rowRecord, SIDES, spaceCap, upgradeSpace } from './dongTianRules';
+import {
+  bonusText,
+  lingQiPerMinute,
+  LING_QI,
+  openSpace,
+  rowRecord,
+  SIDES,
+  spaceCap,
+  TU_PO,
+  upgradeSpace,
+} from './dongTianRules';
 import { angleToCentre, KongJianNode } from './kongJianNode';
 
 const P = 'Canvas/dongTianPanel/card';
@@ -236,5 +246,25 @@ describe('grotto-heaven panel', () => {
     t.advance(0.1);
     expect(t.node(ROWS).children.map(nameOf)).toEqual(['潮海翎', '九天堡']);
     expect(t.shown(`${P}/shengJiPage/empty`)).toBe(false);
+  });
+});
+
+describe('grotto income', () => {
+  it('sums the Dao essence of the "灵气加成" grotto heavens only', () => {
+    const rec = (type: string, equip: number) => ({ level: 1, type, getLevel: 0, equip });
+    expect(lingQiPerMinute({})).toBe(0);
+    expect(lingQiPerMinute({ a: rec(LING_QI, 2000), b: rec(TU_PO, 3), c: rec(LING_QI, 1000) })).toBe(3000);
+  });
+
+  it('pays once a minute while the main scene runs', async () => {
+    const { t } = await mainScene();
+    data.addDongTianFuDi('test', { level: 2, type: LING_QI, getLevel: 0, equip: 2000 });
+    const paid = () => t.logs.filter((l) => l === '洞天福地灵气2000').length;
+    t.advance(59);
+    expect(paid()).toBe(0);
+    t.advance(2);
+    expect(paid()).toBe(1);
+    t.advance(60);
+    expect(paid()).toBe(2);
   });
 });

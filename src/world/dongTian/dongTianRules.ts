@@ -21,6 +21,15 @@ export function spaceCap(guiMo: number): number {
   return 4 * (Math.max(0, Math.floor(guiMo)) + 1);
 }
 
+/** Dao essence the owned "灵气加成" grotto heavens pay each minute while the game runs. */
+export function lingQiPerMinute(
+  owned: Readonly<Record<string, DongTianRecord>> = data.getDongTianFuDi(),
+): number {
+  let sum = 0;
+  for (const r of Object.values(owned)) if (r.type === LING_QI && r.equip > 0) sum += r.equip;
+  return sum;
+}
+
 export function isAtCap(): boolean {
   return data.getSpaceNum() >= spaceCap(data.getWorldGuiMo());
 }
