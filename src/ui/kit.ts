@@ -14,8 +14,9 @@ import { Button, Label } from '../engine';
 
 export const palette = {
   night: '#0b1026',
-  card: 'rgba(16,22,48,0.94)',
-  card2: 'rgba(8,11,28,0.96)',
+  // Opaque, so a panel opened over another never shows the one behind through it.
+  card: '#141a3e',
+  card2: '#080b1e',
   inset: 'rgba(255,255,255,0.06)',
   gold: '#d9b25f',
   goldLight: '#f3d58a',

@@ -1,7 +1,6 @@
 // The five result popups of spirit condensing; each covers the screen and ends in one confirm button.
 import { blockInput, h, label, rich, shape, sprite, type Node } from '../../engine';
-import { font, palette, textButton } from '../../ui/kit';
-import { overlayCard } from '../overlayCard';
+import { font, palette, textButton, card } from '../../ui/kit';
 
 const W = 580;
 
@@ -43,7 +42,7 @@ function portrait(name: string, y: number): Node {
 function popup(name: string, hgt: number, btnName: string, body: Node[], onConfirm: () => void): PopupParts {
   const root = h(name, { w: 720, h: 1680, active: false });
   root.addChild(blockInput(shape('dim', { w: 720, h: 1680, fill: 'rgba(0,0,0,0.6)' })));
-  const c = overlayCard('card', W, hgt);
+  const c = card('card', { w: W, h: hgt });
   for (const n of body) c.addChild(n);
   const btn = textButton(btnName, '确定', { y: -hgt / 2 + 64, w: 220, h: 76 }, onConfirm);
   c.addChild(btn);

@@ -19,9 +19,8 @@ import {
   sprite,
   type Node,
 } from '../../engine';
-import { closeButton, font, palette, setButtonText, setPressable, textButton } from '../../ui/kit';
+import { closeButton, font, palette, setButtonText, setPressable, textButton, card } from '../../ui/kit';
 import { ColorChange } from '../colors';
-import { overlayCard } from '../overlayCard';
 import { setLabelText } from '../lineage';
 import {
   LEVEL_COST,
@@ -270,7 +269,7 @@ function infoPopup(): Node {
   const back = blockInput(shape('back', { w: 720, h: 1680, fill: 'rgba(0,0,0,0.5)' }));
   back.on('touch-end', () => (root.active = false));
   root.addChild(back);
-  const c = overlayCard('card', 540, 300);
+  const c = card('card', { w: 540, h: 300 });
   c.addChild(rich('itemName', '', { y: 80, w: 500, h: 44, size: font.big, align: 'center', bold: true }));
   c.addChild(
     rich('raceName', '', { y: 10, w: 500, h: 40, size: font.body, align: 'center', color: palette.text }),
@@ -292,7 +291,7 @@ export function buildChaKanPanel(): Node {
   const root = h('chaKanPanel', { w: 720, h: 1280, active: false });
   root.addChild(blockInput(shape('dim', { w: 720, h: 1680, fill: 'rgba(0,0,0,0.55)' })));
   const c = root.addComponent(chaKanPanel);
-  const body = overlayCard('card', W, H);
+  const body = card('card', { w: W, h: H });
   body.addChild(
     label('title', '查看', {
       y: H / 2 - 46,

@@ -6,8 +6,7 @@ import { GF_showPrefab, GF_showTips, OpenActionTween, playEffect } from '../../c
 import { isGameFollow } from '../../core/gameStruct';
 import { getRandomNumber } from '../../core/gameTime';
 import { JsonMgr } from '../../core/jsonMgr';
-import { overlayCard } from '../../life/overlayCard';
-import { closeButton, font, palette, panel, textButton } from '../../ui/kit';
+import { closeButton, font, palette, panel, textButton, card } from '../../ui/kit';
 
 export const HUB_PREFAB = 'Prefab/GameAllPanel';
 /** Paid for every win reported on the bus. */
@@ -157,7 +156,7 @@ function videoMark(name: string): Node {
 function buildResult(): Node {
   const result = h('result', { w: 720, h: 1280, active: false });
   result.addChild(shape('dim', { w: 720, h: 1280, fill: 'rgba(0,0,0,0.5)' }));
-  const box = overlayCard('box', 500, 420);
+  const box = card('box', { w: 500, h: 420 });
   box.addChild(
     label('title', '通关奖励', { y: 150, size: font.title, bold: true, color: palette.goldLight }),
   );

@@ -17,8 +17,7 @@ import {
   sprite,
   type Node,
 } from '../../engine';
-import { closeButton, font, palette, textButton, titleBar } from '../../ui/kit';
-import { overlayCard } from '../../life/overlayCard';
+import { closeButton, font, palette, textButton, titleBar, card } from '../../ui/kit';
 import { card as kitCard } from '../../ui/kit';
 import {
   effectText,
@@ -244,7 +243,7 @@ function resultPopup(comp: diBaoPanel): Node {
   const BH = 720;
   const root = h('resultPanel', { w: 720, h: 1280, active: false });
   root.addChild(blockInput(shape('dim', { w: 1440, h: 3200, fill: 'rgba(0,0,0,0.55)' })));
-  const box = overlayCard('box', BW, BH);
+  const box = card('box', { w: BW, h: BH });
   root.addChild(box);
   box.addChild(titleBar('造物成功', BW));
   const glow = shape('glow', { y: 150, w: 250, h: 250, ellipse: true, fill: gradeGlow(1) });

@@ -19,8 +19,7 @@ import { GF_showTips, OpenActionTween, playEffect, zhongZuSprite } from '../../c
 import type { RaceName } from '../../core/lists';
 import { SingleMgr } from '../../core/singleMgr';
 import { ColorNameString } from '../../life/colors';
-import { overlayCard } from '../../life/overlayCard';
-import { closeButton, font, palette, panel, textButton, titleBar } from '../../ui/kit';
+import { closeButton, font, palette, panel, textButton, titleBar, card } from '../../ui/kit';
 import { buildKaiTianItem, ITEM_H, ITEM_W, kaiTianItem } from './kaiTianItem';
 import {
   advanceText,
@@ -250,7 +249,7 @@ function fightView(): { view: Node; left: Node; right: Node } {
 function resultPopup(comp: kaiTianZhiZhanPanel): { root: Node; text: Node } {
   const pw = 580;
   const ph = 420;
-  const box = overlayCard('box', pw, ph);
+  const box = card('box', { w: pw, h: ph });
   box.addChild(titleBar('本轮结果', pw));
   const text = rich('text', '', {
     y: 20,

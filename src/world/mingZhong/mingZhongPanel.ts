@@ -14,8 +14,7 @@ import { EventManager } from '../../core/eventManager';
 import { GF_showTips, OpenActionTween, playEffect } from '../../core/gamefunc-ui';
 import type { SeedName } from '../../core/lists';
 import { SingleMgr } from '../../core/singleMgr';
-import { overlayCard } from '../../life/overlayCard';
-import { closeButton, font, palette, panel, setPressable, textButton, titleBar } from '../../ui/kit';
+import { closeButton, font, palette, panel, setPressable, textButton, titleBar, card } from '../../ui/kit';
 import { buildMingZhongItem, ITEM_W, mingZhongItem } from './mingZhongItem';
 import { buildMingZhongResultItem, mingZhongResultItem } from './mingZhongResultItem';
 import { NO_LIFE_TIP, racesWithLife } from './mingZhongRules';
@@ -148,7 +147,7 @@ function seedList(): { view: Node; content: Node } {
 function resultPopup(): { root: Node; content: Node } {
   const pw = 640;
   const ph = 820;
-  const box = overlayCard('box', pw, ph);
+  const box = card('box', { w: pw, h: ph });
   box.addChild(titleBar('投放结果', pw));
   const listH = ph - 130;
   const view = h('list', { y: -40, w: pw - 40, h: listH });

@@ -14,8 +14,7 @@ import {
 import { data } from '../../core/data';
 import { OpenActionTween, playEffect } from '../../core/gamefunc-ui';
 import { getRandomNumber } from '../../core/gameTime';
-import { overlayCard } from '../../life/overlayCard';
-import { closeButton, font, palette, panel, textButton, titleBar } from '../../ui/kit';
+import { closeButton, font, palette, panel, textButton, titleBar, card } from '../../ui/kit';
 import {
   advance,
   BUSY_SECONDS,
@@ -201,7 +200,7 @@ function targetNode(p: number): Node {
 function resultPopup(comp: wuLingDingLunPanel): Node {
   const pw = 540;
   const ph = 440;
-  const box = overlayCard('box', pw, ph);
+  const box = card('box', { w: pw, h: ph });
   box.addChild(titleBar('五灵奖励', pw));
   const line = (name: string, text: string, y: number): Node =>
     h(name, { y }, [

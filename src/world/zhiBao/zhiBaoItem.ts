@@ -24,8 +24,7 @@ import {
 } from '../../engine';
 import { ColorNameString } from '../../life/colors';
 import { scrollList } from '../../life/events/listView';
-import { overlayCard } from '../../life/overlayCard';
-import { closeButton, font, palette, textButton } from '../../ui/kit';
+import { closeButton, font, palette, textButton, card } from '../../ui/kit';
 import { effectText, zhiBaoNameString } from '../forge/forgeRules';
 import { gradeGlow } from '../forge/treasureLook';
 import { data } from '../../core/data';
@@ -215,7 +214,7 @@ function buildChooseList(comp: zhiBaoItem): Node {
   const backdrop = blockInput(shape('backdrop', { w: 1440, h: 3200, fill: 'rgba(0,0,0,0.01)' }));
   backdrop.on('touch-end', () => comp.onCloseList());
   root.addChild(backdrop);
-  const box = overlayCard('box', LIST_W, LIST_H);
+  const box = card('box', { w: LIST_W, h: LIST_H });
   root.addChild(box);
   const title = rich('title', '', {
     y: LIST_H / 2 - 50,
