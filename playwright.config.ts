@@ -18,8 +18,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  fullyParallel: false,
-  workers: 1,
+  // Each test has its own browser context (and so its own storage); a few at once keep the suite short.
+  fullyParallel: true,
+  workers: 4,
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
