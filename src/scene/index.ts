@@ -2,7 +2,6 @@
 import '../assets';
 import './loadingScene';
 import './mainScene';
-import './map/balls';
 import './map/tianCaiItem';
 import './getBenYuanPanel';
 import './taskPanel';

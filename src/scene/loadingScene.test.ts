@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, Sprite } from '../engine';
 import { createHarness, type Harness } from '../engine/testing/harness';
-import '.';
+import '../game';
 import { LOADING_TIP } from './loadingScene';
 
 describe('loading scene', () => {

@@ -34,7 +34,6 @@ import { buildGuide } from './guild';
 import { buildBottomBar, buildSideBars, buildTopBar, JIE_TRACK_W, liangJieText, setText } from './hud';
 import { CameraMove } from './map/cameraMove';
 import { Leap, LEAP_TIP } from './map/leap';
-import './map/balls';
 import './map/tianCaiItem';
 import { getThing } from './map/spawner';
 import { buildOpenElsewhere, openElsewhere } from './openElsewhere';
