@@ -250,10 +250,10 @@ function frameRing(g: Ctx, cx: number, cy: number, r: number): void {
 /** A race portrait: an orb in the race's hue, its motif, and its character on a seal. */
 function drawRace(g: Ctx, w: number, h: number, name: string): void {
   const race = name.replace(/^people\//, '');
-  const spec = RACES[race];
+  const look = RACES[race];
   const cx = w / 2;
   const cy = h / 2;
-  if (!spec) {
+  if (!look) {
     const r = seal(g, w, h, 230);
     g.save();
     g.globalAlpha = 0.9;
@@ -262,15 +262,15 @@ function drawRace(g: Ctx, w: number, h: number, name: string): void {
     frameRing(g, cx, cy, r);
     return;
   }
-  const r = seal(g, w, h, spec.hue);
+  const r = seal(g, w, h, look.hue);
   g.save();
   g.translate(cx, cy);
   g.beginPath();
   g.arc(0, 0, r * 0.97, 0, TAU);
   g.clip();
-  spec.motif(g, r, `#${hslHex(spec.hue, 80, 78)}`);
+  look.motif(g, r, `#${hslHex(look.hue, 80, 78)}`);
   g.restore();
-  glyph(g, spec.glyph, cx, cy + r * 0.04, r * 0.95, '#fff6dc');
+  glyph(g, look.glyph, cx, cy + r * 0.04, r * 0.95, '#fff6dc');
   frameRing(g, cx, cy, r);
   sparkle(g, cx + r * 0.55, cy - r * 0.55, r * 0.22, 0.8);
 }
