@@ -1,4 +1,5 @@
 // Pictures of the hub, the date puzzle and the four jigsaw scenes (each scene cut into its pieces).
+import { hardPlace } from '../../minigames/jigsaw/jigsawRules';
 import { pictures, type Picture } from './index';
 import { artRandom, daoGlow, roundRect, skyBase, stars, withAlpha, type Ctx } from './style';
 
@@ -313,31 +314,7 @@ function simplePiece(n: number): Picture {
   };
 }
 
-const HARD_X = [-234, -136, -40, 58, 154, 251];
-const HARD_Y = [305, 252, 196, 138, 83, 26, -27, -84, -140, -197, -253, -309];
-const HARD_ROWS = [
-  [1, 2, 3],
-  [5, 7, 9],
-  [4, 6, 8],
-  [11, 13, 15],
-  [10, 12, 14],
-  [17, 19, 21],
-  [16, 18, 20],
-  [23, 25, 27],
-  [22, 24, 26],
-  [29, 31, 33],
-  [28, 30, 32],
-  [34, 35, 36],
-];
 const HEX = 66;
-
-function hardCentre(n: number): [number, number] {
-  for (let r = 0; r < HARD_ROWS.length; r++) {
-    const i = HARD_ROWS[r].indexOf(n);
-    if (i >= 0) return [HARD_X[i * 2 + (r % 2)], HARD_Y[r]];
-  }
-  return [0, 0];
-}
 
 const HARD_SCENES: Scene[] = [peaksScene, cloudSeaScene, lotusScene];
 
@@ -348,7 +325,7 @@ function hardPiece(scene: Scene, n: number): Picture {
     w,
     h,
     draw(g) {
-      const [sx, sy] = hardToScene(...hardCentre(n));
+      const [sx, sy] = hardToScene(...hardPlace(n));
       g.save();
       g.translate(w / 2 - sx, h / 2 - sy);
       hexPath(g, sx, sy, HEX);
@@ -364,7 +341,7 @@ function hardPiece(scene: Scene, n: number): Picture {
 }
 
 function eachHex(g: Ctx, fn: (x: number, y: number) => void): void {
-  for (let n = 1; n <= 36; n++) fn(...hardToScene(...hardCentre(n)));
+  for (let n = 1; n <= 36; n++) fn(...hardToScene(...hardPlace(n)));
 }
 
 function hardFull(scene: Scene): Picture {

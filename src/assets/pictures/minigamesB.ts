@@ -1,4 +1,5 @@
 // Pictures of the bubble shooter and merge ascent: glossy bubbles, the turret, blast, walls and stage tiles.
+import { STAGES, type Stage } from '../../minigames/merge/stages';
 import { pictureFamilies, pictures, type Picture } from './index';
 import { artRandom, nebula, palette, roundRect, skyBase, sparkle, stars, withAlpha, type Ctx } from './style';
 
@@ -181,24 +182,8 @@ const videoMark: Picture = {
 };
 
 // Stage tiles: the hue climbs from jade to violet to gold as the stage rises.
-const STAGES = [
-  '引气',
-  '凝气',
-  '化气',
-  '凝丹',
-  '韵丹',
-  '破丹',
-  '元婴',
-  '养神',
-  '分神',
-  '窥虚',
-  '洞虚',
-  '化虚',
-  '飞升',
-];
-
 function stageTile(g: Ctx, w: number, h: number, name: string): void {
-  const i = Math.max(0, STAGES.indexOf(name.replace(/^UpGame\//, '')));
+  const i = Math.max(0, STAGES.indexOf(name.replace(/^UpGame\//, '') as Stage));
   const hue = (160 + i * 17) % 360;
   const top = `hsl(${hue}, 70%, ${38 + i * 1.5}%)`;
   const bottom = `hsl(${hue}, 75%, 14%)`;
