@@ -107,7 +107,9 @@ const OPENING_BOARD = [
 ];
 
 export const arrX = [-315, -225, -135, -45, 45, 135, 225, 315];
-export const arrY = [450, 360, 270, 180, 90, 0, -90];
+// The board sits 80 above the tray's pieces so their top row clears its bottom edge.
+const BOARD_LIFT = 80;
+export const arrY = [450, 360, 270, 180, 90, 0, -90].map((y) => y + BOARD_LIFT);
 // Entry 0 belongs to no piece.
 export const initPosX = [0, -230, -230, -100, -50, 100, 100, 270, 270];
 export const initPosY = [0, -230, -350, -230, -350, -230, -350, -230, -400];

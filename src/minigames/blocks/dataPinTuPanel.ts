@@ -41,13 +41,15 @@ const MORE_TIME_LOCK_MS = 10000;
 const WIN_SECONDS = 1.2;
 // Board x of the layer: columns 1-7 span -270..360, so the layer sits 45 left to centre them.
 const LAYER_X = -45;
+// Board y of the layer: board and tray together span 493..-470, centred between the clock and the buttons.
+const LAYER_Y = -35;
 
 /** Board cell centre of row r, column c (rows 8 and columns 8 continue the pitch). */
 function cellX(c: number): number {
   return -315 + CELL * c;
 }
 function cellY(r: number): number {
-  return 450 - CELL * r;
+  return arrY[0] - CELL * r;
 }
 
 export class dataPinTuPanel extends Component implements PieceHost {
@@ -323,12 +325,12 @@ export function buildDataPinTuPanel(): Node {
   top.addChild(clock);
   root.addChild(top);
 
-  const layer = h('board', { x: LAYER_X });
+  const layer = h('board', { x: LAYER_X, y: LAYER_Y });
   const frame = shape('frame', {
     x: 45,
     y: cellY(4),
-    w: CELL * 7 + 28,
-    h: CELL * 7 + 28,
+    w: CELL * 7 + 16,
+    h: CELL * 7 + 16,
     radius: 22,
     fill: 'rgba(10,14,36,0.78)',
     stroke: palette.gold,
@@ -357,11 +359,12 @@ export function buildDataPinTuPanel(): Node {
         }),
       );
   layer.addChild(ghost);
+  // Encloses the pieces' home cells (x -283..323, y -177..-453) with a margin.
   const tray = shape('tray', {
     x: 20,
-    y: -360,
-    w: 640,
-    h: 220,
+    y: -318,
+    w: 650,
+    h: 304,
     radius: 24,
     fill: 'rgba(255,255,255,0.05)',
     stroke: 'rgba(217,178,95,0.3)',
