@@ -3,6 +3,7 @@ import blockDataJson from '../../assets/data/blockData.json';
 import { createHarness } from '../../engine/testing/harness';
 import {
   anchorFor,
+  arrY,
   baseData,
   cellCount,
   fits,
@@ -73,8 +74,8 @@ describe('orientation', () => {
 
 describe('dropping', () => {
   it('far below the board the top-left anchor is tried', () => {
-    expect(anchorFor(0, -900)).toMatchObject({ x: -225, y: 360, row: 0, col: 0 });
-    expect(anchorFor(-224, 91)).toMatchObject({ x: -225, y: 90, row: 3, col: 0 });
+    expect(anchorFor(0, -900)).toMatchObject({ x: -225, y: arrY[1], row: 0, col: 0 });
+    expect(anchorFor(-224, arrY[4] + 1)).toMatchObject({ x: -225, y: arrY[4], row: 3, col: 0 });
   });
 
   it('a mask cell on a border, blocked or covered cell does not fit', () => {
