@@ -29,7 +29,8 @@ it('shows a panel once and reactivates it; a path with a folder adds a fresh one
   GF_showPrefab('PT/simplePinTuPanel');
   GF_showPrefab('PT/simplePinTuPanel');
   t.frame();
-  expect(canvasChildren('PT/simplePinTuPanel')).toBe(2);
+  // Each copy carries the prefab's own name, so what is inside it can be found by path.
+  expect(canvasChildren('simplePinTuPanel')).toBe(2);
 });
 
 it('each tip lives its own second', () => {

@@ -55,7 +55,9 @@ export function GF_showPrefab(name: string): void {
     const canvas = scene.getChildByName('Canvas');
     if (!canvas) return;
     const node = instantiate(prefab);
-    node.name = name;
+    // The node carries the prefab's own name, the last part of the path: a name with a folder part never
+    // matches the lookup above, so those panels are built afresh each time, and their children stay findable.
+    node.name = name.slice(name.lastIndexOf('/') + 1);
     canvas.addChild(node);
   });
 }

@@ -38,7 +38,8 @@ export function dragTo(t: Harness, grab: Node, layer: Node, x: number, y: number
 
 /** The newest live game panel under "Canvas" by its full name ("dataPT/dataPinTuPanel"). */
 export function gamePanel(t: Harness, name: string): Node | null {
-  const all = t.node('Canvas').children.filter((c) => c.name === name && c.isValid && c.activeInHierarchy);
+  const own = name.slice(name.lastIndexOf('/') + 1);
+  const all = t.node('Canvas').children.filter((c) => c.name === own && c.isValid && c.activeInHierarchy);
   return all[all.length - 1] ?? null;
 }
 
