@@ -19,7 +19,61 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-/** Each step: taps (node paths, or "wait:ms", in order) from a fresh game with the guide closed, then a screenshot. */
+// A save of a game well under way: six peopled races, full purses, ores and seeds to spend.
+const RACES = [
+  '人族',
+  '兽族',
+  '鳞族',
+  '羽族',
+  '鬼族',
+  '海族',
+  '龙族',
+  '灵族',
+  '虫族',
+  '玄武族',
+  '梦族',
+  '月族',
+];
+function peopled(n, members = 200000) {
+  const people = {};
+  RACES.slice(0, n).forEach((name, i) => {
+    const num = members * (i + 1);
+    people[name] = { num, zhanLi: num * 5, jiChuZhanLi: num * 5, gaiKuang: { 凡胎境: num }, ...LINEAGE };
+  });
+  return people;
+}
+// Lineage names as the game colours them, long and short, for the race details' pages.
+const tint = (name, colour) => `<color=${colour}><outline color=black>${name}</outline></color>`;
+const LINEAGE = {
+  qiangZhe: { [tint('太虚剑尊', '#0099FF')]: 3, [tint('万古不灭战神', '#FF00FF')]: 4, 凡人武者: 1 },
+  qiWu: { 混沌青莲: 5, 轮回镜: 3 },
+  miFa: { [tint('大衍天机推演秘术', '#00E0FF')]: 3, [tint('焚天诀', '#00FF29')]: 2 },
+  xueMai: { [tint('不死不灭身', '#0099FF')]: 3, [tint('太古神龙血脉', '#FF0000')]: 6 },
+};
+const RICH = {
+  first: 0,
+  daoyunNum: 9,
+  daoYun: 8e12,
+  benYuan: 99999,
+  shiJieZhiLi: 99999,
+  worldLevel: 30,
+  worldGuiMo: 3,
+  diBao: { 地铜: 20, 玉铁: 20, 星空银: 10, 虚空金: 5, 万界金: 3, 混沌钻: 2 },
+  mingZhong: { 命源种: 5, 法源种: 5 },
+  zhiBaoNum: 2,
+  zhiBao: {
+    仙莲石: { level: 3, grade: 1, type: '赐福至宝', gradeName: '后天灵宝', equip: '人族', zhanLi: 3 },
+    幻梦石: { level: 1, grade: 1, type: '气运至宝', gradeName: '后天灵宝', equip: '', zhanLi: 1 },
+  },
+  people: peopled(6),
+};
+const HOUR = 3600 * 1000;
+
+/**
+ * Each step: taps (node paths, or "wait:ms", in order) from a fresh game with the guide closed, then a screenshot.
+ * A step may be { seed, taps }: `seed` is a partial save written before the game starts (the rest comes from the
+ * defaults); a seed with `first: 0` starts past the guide, with the offline panel up.
+ */
 const STEPS = {
   main: [],
   menuJiYuan: ['@jiYuan'],
@@ -48,6 +102,70 @@ const STEPS = {
   gift: ['@reward'],
   set: ['@set'],
   fanBu: ['@daoYunFanbu'],
+  // Screens a player meets only after acting.
+  offline: { seed: { ...RICH, quitTime: Date.now() - 5 * HOUR }, taps: ['wait:600'] },
+  ningLingResult: {
+    seed: RICH,
+    taps: ['@sureBtn', '@jiYuan', '@ningLing', 'wait:1500', '@item1', 'wait:2500'],
+  },
+  chaKan: { seed: RICH, taps: ['@sureBtn', '@jiYuan', '@shengLing', '@zhongZuBg', 'wait:600'] },
+  chaKanQiWu: {
+    seed: RICH,
+    taps: ['@sureBtn', '@jiYuan', '@shengLing', '@zhongZuBg', '@qiWuBtn', 'wait:400'],
+  },
+  chaKanMiFa: {
+    seed: RICH,
+    taps: ['@sureBtn', '@jiYuan', '@shengLing', '@zhongZuBg', '@miFaBtn', 'wait:400'],
+  },
+  chaKanXueMai: {
+    seed: RICH,
+    taps: ['@sureBtn', '@jiYuan', '@shengLing', '@zhongZuBg', '@xueMaiBtn', 'wait:400'],
+  },
+  chaKanTabs: {
+    seed: RICH,
+    taps: ['@sureBtn', '@jiYuan', '@shengLing', '@zhongZuBg', '@qiangZheBtn', 'wait:400'],
+  },
+  tianCaiGive: { seed: RICH, taps: ['@sureBtn', '@tianCai', '@tianCaiMenu/tianCai', '@getBtn', 'wait:1200'] },
+  forgeResult: { seed: RICH, taps: ['@sureBtn', '@tianCai', '@diBao', '@diTongBtn', 'wait:1500'] },
+  bestow: {
+    seed: RICH,
+    taps: [
+      '@sureBtn',
+      '@tianCai',
+      '@diBao',
+      '@diTongBtn',
+      'wait:1500',
+      '@sureBtn',
+      '@closeBtn',
+      '@zhiBao',
+      '@bestowBtn',
+    ],
+  },
+  zhiBaoUp: { seed: RICH, taps: ['@sureBtn', '@tianCai', '@zhiBao', '@upgradeBtn', 'wait:600'] },
+  zhiBaoQiYun: {
+    seed: RICH,
+    taps: ['@sureBtn', '@tianCai', '@zhiBao', '@zhenYaBtn', '@bestowBtn', 'wait:400'],
+  },
+  dongTianUp: {
+    seed: RICH,
+    taps: ['@sureBtn', '@world', '@dongTian', '@openBtn', 'wait:800', '@shengJiBtn'],
+  },
+  wheelReward: { seed: RICH, taps: ['@sureBtn', '@world', '@wuLing', '@turnBtn', 'wait:6000'] },
+  kaiTianFight: { seed: RICH, taps: ['@sureBtn', '@jiYuan', '@kaiTian', 'wait:800'] },
+  kaiTianResult: {
+    seed: RICH,
+    taps: ['@sureBtn', '@jiYuan', '@kaiTian', 'wait:800', '@toggle', '@card/shenYouBtn', 'wait:1500'],
+  },
+  tianMo: { seed: RICH, taps: ['@sureBtn', '@reWu', '@loginBtn', 'wait:3000'] },
+  rankMany: { seed: { ...RICH, people: peopled(12) }, taps: ['@sureBtn', '@paiHang'] },
+  benYuanCountdown: {
+    seed: RICH,
+    taps: ['@sureBtn', '@getBenYuan', '@xianShiReceive', 'wait:2500', '@login', 'wait:800'],
+  },
+  giftDone: {
+    seed: RICH,
+    taps: ['@sureBtn', '@reward', '@getBtn1', 'wait:2500', '@getBtn2', 'wait:2500', '@getBtn3', 'wait:2500'],
+  },
 };
 
 const out = process.env.TOUR_OUT ?? join(tmpdir(), 'tour');
@@ -97,10 +215,29 @@ async function resolve(page, ref) {
   }, want);
 }
 
+/** Names of the shown nodes whose names look pressable, to tell what a failing step could tap instead. */
+function shownNames(page) {
+  return page.evaluate(() => {
+    const I = window.__inspect;
+    const found = new Set();
+    const queue = [''];
+    while (queue.length) {
+      const p = queue.shift();
+      for (const k of I.children(p) ?? []) {
+        const path = p ? `${p}/${k}` : k;
+        if (!I.shown(path)) continue;
+        if (/btn|close|item|tab|zhongZu/i.test(k)) found.add(k);
+        queue.push(path);
+      }
+    }
+    return [...found];
+  });
+}
+
 async function tap(page, ref) {
   if (ref.startsWith('wait:')) return void (await page.waitForTimeout(Number(ref.slice(5))));
   const path = await resolve(page, ref);
-  if (!path) throw new Error(`nothing shown for ${ref}`);
+  if (!path) throw new Error(`nothing shown for ${ref}; shown: ${(await shownNames(page)).join(' ')}`);
   const r = await page.evaluate((p) => window.__inspect.rect(p), path);
   await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
   await page.waitForTimeout(500);
@@ -118,15 +255,21 @@ const ctx = await browser.newContext({
 for (const name of names) {
   const page = await ctx.newPage();
   await page.goto(`http://127.0.0.1:${port}/?inspect`);
-  await page.evaluate(() => localStorage.clear());
+  const step = Array.isArray(STEPS[name]) ? { taps: STEPS[name] } : (STEPS[name] ?? { taps: [] });
+  await page.evaluate((seed) => {
+    localStorage.clear();
+    if (seed) localStorage.setItem('gameData', JSON.stringify(seed));
+  }, step.seed ?? null);
   await page.reload();
   await page.waitForFunction(() => window.__inspect?.scene() === 'MainScene', null, { timeout: 10000 });
   await page.waitForTimeout(400);
   // Close the first-run guide with a tap away from its button.
-  await page.touchscreen.tap(vw / 2, vh * 0.45);
-  await page.waitForTimeout(300);
+  if (step.seed?.first !== 0) {
+    await page.touchscreen.tap(vw / 2, vh * 0.45);
+    await page.waitForTimeout(300);
+  }
   try {
-    for (const ref of STEPS[name] ?? []) await tap(page, ref);
+    for (const ref of step.taps) await tap(page, ref);
     await page.waitForTimeout(400);
     const file = join(out, `${name}.png`);
     await page.screenshot({ path: file });
