@@ -367,10 +367,25 @@ export class Node {
   }
 
   localMatrix(): Mat {
-    const r = (this.angle * Math.PI) / 180;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
-    return [cos * this.scaleX, sin * this.scaleX, -sin * this.scaleY, cos * this.scaleY, this.x, this.y];
+    return this.localMatrixInto([1, 0, 0, 1, 0, 0]);
+  }
+
+  /** Writes the local transform into `out` (no allocation, for per-frame walks). */
+  localMatrixInto(out: Mat): Mat {
+    let cos = 1;
+    let sin = 0;
+    if (this.angle !== 0) {
+      const r = (this.angle * Math.PI) / 180;
+      cos = Math.cos(r);
+      sin = Math.sin(r);
+    }
+    out[0] = cos * this.scaleX;
+    out[1] = sin * this.scaleX;
+    out[2] = -sin * this.scaleY;
+    out[3] = cos * this.scaleY;
+    out[4] = this.x;
+    out[5] = this.y;
+    return out;
   }
 
   /** The node's own rectangle in local coordinates: [left, bottom, width, height]. */
@@ -410,14 +425,24 @@ function destroyComponent(c: Component): void {
 }
 
 export function multiply(p: Mat, q: Mat): Mat {
-  return [
-    p[0] * q[0] + p[2] * q[1],
-    p[1] * q[0] + p[3] * q[1],
-    p[0] * q[2] + p[2] * q[3],
-    p[1] * q[2] + p[3] * q[3],
-    p[0] * q[4] + p[2] * q[5] + p[4],
-    p[1] * q[4] + p[3] * q[5] + p[5],
-  ];
+  return multiplyInto([1, 0, 0, 1, 0, 0], p, q);
+}
+
+/** p × q written into `out`; `out` may be `p` or `q`. */
+export function multiplyInto(out: Mat, p: Mat, q: Mat): Mat {
+  const a = p[0] * q[0] + p[2] * q[1];
+  const b = p[1] * q[0] + p[3] * q[1];
+  const c = p[0] * q[2] + p[2] * q[3];
+  const d = p[1] * q[2] + p[3] * q[3];
+  const tx = p[0] * q[4] + p[2] * q[5] + p[4];
+  const ty = p[1] * q[4] + p[3] * q[5] + p[5];
+  out[0] = a;
+  out[1] = b;
+  out[2] = c;
+  out[3] = d;
+  out[4] = tx;
+  out[5] = ty;
+  return out;
 }
 
 export function invert(m: Mat): Mat {

@@ -3,14 +3,22 @@ import type { Node } from '../node';
 import type { Shape } from '../widgets/shape';
 import { createSurface, type Surface } from './canvas';
 import { grayColour } from './colour';
+import { samePhase, sameKey, type Placement } from './placement';
 
 /** Per-node memo: gradients are defined in local units, so one object serves every frame. */
 export interface ShapeCache {
-  key: string;
+  key: unknown[];
   gradient: CanvasGradient | null;
   /** Glowing shapes are drawn once to a surface (shadow blur is costly every frame). */
   surface: Surface | null;
-  pad: number;
+  /** The surface's top-left from the node's origin and its painted size, device px (y down). */
+  px: number;
+  py: number;
+  pw: number;
+  ph: number;
+  /** Sub-pixel offset the surface was painted at, device px. */
+  fx: number;
+  fy: number;
 }
 
 function path(ctx: CanvasRenderingContext2D, s: Shape, x: number, y: number, w: number, h: number): void {
@@ -78,6 +86,11 @@ function gradientOf(
   return g;
 }
 
+/**
+ * Draws with the node's transform set (local frame, y down). `at` is the node's device placement when
+ * its frame is unturned and unscaled; `settled` says it was the same last frame, so a glow may be repainted
+ * at that sub-pixel offset and then copied pixel for pixel.
+ */
 export function drawShape(
   ctx: CanvasRenderingContext2D,
   node: Node,
@@ -85,6 +98,8 @@ export function drawShape(
   gray: boolean,
   k: number,
   prev: ShapeCache | null,
+  at: Placement | null = null,
+  settled = false,
 ): ShapeCache | null {
   const w = node.width;
   const h = node.height;
@@ -107,21 +122,44 @@ export function drawShape(
     node.anchorY,
     gray,
     glowing ? k : 0,
-  ].join('|');
-  let cache = prev && prev.key === key ? prev : null;
+  ];
+  let cache = prev && sameKey(prev.key, key) ? prev : null;
   if (!glowing) {
-    if (!cache) cache = { key, gradient: gradientOf(ctx, s, y, h, gray), surface: null, pad: 0 };
+    if (!cache) cache = { ...noSurface(key), gradient: gradientOf(ctx, s, y, h, gray) };
     paint(ctx, s, x, y, w, h, gray, cache.gradient, k);
     return cache;
   }
-  if (!cache) {
+  if (!cache || (at && settled && !samePhase(cache, at))) {
     const pad = s.glowSize * 2;
-    const surface = createSurface((w + 2 * pad) * k, (h + 2 * pad) * k);
-    surface.ctx.setTransform(k, 0, 0, k, 0, 0);
-    paint(surface.ctx, s, pad, pad, w, h, gray, gradientOf(surface.ctx, s, pad, h, gray), k);
-    cache = { key, gradient: null, surface, pad };
+    const fx = at ? at.fx : 0;
+    const fy = at ? at.fy : 0;
+    const px = Math.floor((x - pad) * k);
+    const py = Math.floor((y - pad) * k);
+    const pw = Math.ceil((x + w + pad) * k) - px + 1;
+    const ph = Math.ceil((y + h + pad) * k) - py + 1;
+    const old = (cache ?? prev)?.surface;
+    let surface: Surface;
+    if (old && old.canvas.width === pw && old.canvas.height === ph) {
+      surface = old;
+      surface.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      surface.ctx.clearRect(0, 0, pw, ph);
+    } else surface = createSurface(pw, ph);
+    surface.ctx.setTransform(k, 0, 0, k, fx - px, fy - py);
+    paint(surface.ctx, s, x, y, w, h, gray, gradientOf(surface.ctx, s, y, h, gray), k);
+    cache = { key, gradient: null, surface, px, py, pw, ph, fx, fy };
   }
   const sf = cache.surface;
-  if (sf) ctx.drawImage(sf.canvas, x - cache.pad, y - cache.pad, w + 2 * cache.pad, h + 2 * cache.pad);
+  if (!sf) return cache;
+  if (at && samePhase(cache, at)) {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(sf.canvas, at.ix + cache.px, at.iy + cache.py);
+  } else {
+    const { px, py, pw, ph, fx, fy } = cache;
+    ctx.drawImage(sf.canvas, (px - fx) / k, (py - fy) / k, pw / k, ph / k);
+  }
   return cache;
+}
+
+function noSurface(key: unknown[]): ShapeCache {
+  return { key, gradient: null, surface: null, px: 0, py: 0, pw: 0, ph: 0, fx: 0, fy: 0 };
 }

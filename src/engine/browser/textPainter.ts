@@ -5,15 +5,33 @@ import type { HAlign, Label } from '../widgets/label';
 import type { RichText } from '../widgets/richtext';
 import { createSurface, fontOf, type Surface } from './canvas';
 import { grayColour } from './colour';
+import { samePhase, sameKey, type Placement } from './placement';
 
-/** A cached picture of text, placed in the node's local frame (design units, y down). */
+/** A cached picture of text. Its corner sits on whole device pixels of the node's local frame. */
 export interface TextImage {
-  key: string;
+  /** What the picture was drawn from; compared field by field, so no string is built per frame. */
+  key: unknown[];
   surface: Surface;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
+  /** Top-left corner from the node's origin, device px (y down). */
+  px: number;
+  py: number;
+  /** Painted part of the surface, device px. */
+  pw: number;
+  ph: number;
+  /** Sub-pixel offset the text was painted at, device px. */
+  fx: number;
+  fy: number;
+}
+
+/** Whether a cached picture is still right, and whether it may be kept though painted at another phase. */
+function keep(
+  prev: TextImage | null,
+  key: unknown[],
+  at: Placement | null,
+  settled: boolean,
+): prev is TextImage {
+  if (!prev || !sameKey(prev.key, key)) return false;
+  return !at || !settled || samePhase(prev, at);
 }
 
 interface Piece {
@@ -38,6 +56,8 @@ export function labelImage(
   pixelScale: number,
   gray: boolean,
   prev: TextImage | null,
+  at: Placement | null = null,
+  settled = false,
 ): TextImage | null {
   const { lines, size, lineHeight } = label.layout();
   const key = [
@@ -56,8 +76,8 @@ export function labelImage(
     node.anchorY,
     pixelScale,
     gray,
-  ].join('|');
-  if (prev && prev.key === key) return prev;
+  ];
+  if (keep(prev, key, at, settled)) return prev;
   const m = runtime.measurer;
   const piece = (text: string): Piece => ({
     text,
@@ -73,7 +93,7 @@ export function labelImage(
     align: label.align,
     vAlign: label.vAlign,
   };
-  return renderBlock(key, node, block, pixelScale, prev);
+  return renderBlock(key, node, block, pixelScale, prev, at);
 }
 
 export function richImage(
@@ -82,6 +102,8 @@ export function richImage(
   pixelScale: number,
   gray: boolean,
   prev: TextImage | null,
+  at: Placement | null = null,
+  settled = false,
 ): TextImage | null {
   const lines = rich.layout();
   const lh = rich.effectiveLineHeight;
@@ -99,8 +121,8 @@ export function richImage(
     node.anchorY,
     pixelScale,
     gray,
-  ].join('|');
-  if (prev && prev.key === key) return prev;
+  ];
+  if (keep(prev, key, at, settled)) return prev;
   const tone = (c: string) => (gray ? grayColour(c) : c);
   const outlineWidth = Math.max(1.5, rich.fontSize / 14);
   const block: TextBlock = {
@@ -119,15 +141,16 @@ export function richImage(
     align: rich.align,
     vAlign: 'middle',
   };
-  return renderBlock(key, node, block, pixelScale, prev);
+  return renderBlock(key, node, block, pixelScale, prev, at);
 }
 
 function renderBlock(
-  key: string,
+  key: unknown[],
   node: Node,
   b: TextBlock,
   k: number,
   prev: TextImage | null,
+  at: Placement | null,
 ): TextImage | null {
   if (!b.lines.some((l) => l.pieces.some((p) => p.text.trim()))) return null;
   const blockW = Math.max(0, ...b.lines.map((l) => l.width));
@@ -142,14 +165,16 @@ function renderBlock(
     b.vAlign === 'top' ? top : b.vAlign === 'bottom' ? top + H - blockH : top + (H - blockH) / 2;
   const pad =
     2 + Math.max(0, ...b.lines.flatMap((l) => l.pieces.map((p) => (p.outline ? p.outlineWidth : 0))));
-  const x0 = Math.min(left, ...b.lines.map((l) => lineX(l.width))) - pad;
-  const x1 = Math.max(left + W, ...b.lines.map((l) => lineX(l.width) + l.width)) + pad;
-  const y0 = Math.min(top, textTop) - pad;
-  const y1 = Math.max(top + H, textTop + blockH) + pad;
-  const w = x1 - x0;
-  const h = y1 - y0;
-  const pw = Math.ceil(w * k);
-  const ph = Math.ceil(h * k);
+  // Only the text is painted: the rest of the node's box would be transparent pixels.
+  const x0 = Math.min(...b.lines.map((l) => lineX(l.width))) - pad;
+  const x1 = Math.max(...b.lines.map((l) => lineX(l.width) + l.width)) + pad;
+  const y0 = textTop - pad;
+  const y1 = textTop + blockH + pad;
+  // Whole device pixels from the node's origin, one more each way for the sub-pixel offset.
+  const px = Math.floor(x0 * k);
+  const py = Math.floor(y0 * k);
+  const pw = Math.ceil(x1 * k) - px + 1;
+  const ph = Math.ceil(y1 * k) - py + 1;
   let surface = prev?.surface;
   if (
     surface &&
@@ -160,8 +185,10 @@ function renderBlock(
     surface.ctx.setTransform(1, 0, 0, 1, 0, 0);
     surface.ctx.clearRect(0, 0, surface.canvas.width, surface.canvas.height);
   } else surface = createSurface(pw, ph);
+  const fx = at ? at.fx : 0;
+  const fy = at ? at.fy : 0;
   const ctx = surface.ctx;
-  ctx.setTransform(k, 0, 0, k, -x0 * k, -y0 * k);
+  ctx.setTransform(k, 0, 0, k, fx - px, fy - py);
   ctx.font = fontOf(b.size, b.bold);
   ctx.textBaseline = 'middle';
   ctx.textAlign = 'left';
@@ -182,10 +209,24 @@ function renderBlock(
     }
   });
   // The surface may be larger than needed when reused; draw only the part that was painted.
-  return { key, surface, x: x0, y: y0, w: pw / k, h: ph / k };
+  return { key, surface, px, py, pw, ph, fx, fy };
 }
 
-/** Draws a cached text image with the node's transform already set (local frame, y down). */
-export function drawTextImage(ctx: CanvasRenderingContext2D, img: TextImage, k: number): void {
-  ctx.drawImage(img.surface.canvas, 0, 0, img.w * k, img.h * k, img.x, img.y, img.w, img.h);
+/** Draws a cached text image with the node's transform set (local frame, y down). */
+export function drawTextImage(
+  ctx: CanvasRenderingContext2D,
+  img: TextImage,
+  k: number,
+  at: Placement | null,
+): void {
+  const { canvas } = img.surface;
+  if (at && samePhase(img, at)) {
+    // Painted at this very sub-pixel offset: a plain copy of pixels, far cheaper than a filtered draw.
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(canvas, 0, 0, img.pw, img.ph, at.ix + img.px, at.iy + img.py, img.pw, img.ph);
+    return;
+  }
+  const x = (img.px - img.fx) / k;
+  const y = (img.py - img.fy) / k;
+  ctx.drawImage(canvas, 0, 0, img.pw, img.ph, x, y, img.pw / k, img.ph / k);
 }
