@@ -371,7 +371,8 @@ export function buildChaKanPanel(): Node {
     tabButton('miFaBtn', '秘 法', 145, 110, () => c.openLineage(2)),
     tabButton('xueMaiBtn', '血 脉', 265, 110, () => c.openLineage(3)),
   ];
-  const tabRow = h('tabs', { y: tabY }, tabs);
+  // The five tabs span -296..320; the row sits 12 left so they centre in the card.
+  const tabRow = h('tabs', { x: -12, y: tabY }, tabs);
   body.addChild(tabRow);
 
   const overview = h('allRoleGaiKuang', { y: PAGE_TOP - (8 * ROW_H) / 2 });
