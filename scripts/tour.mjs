@@ -150,7 +150,7 @@ const STEPS = {
     seed: RICH,
     taps: ['@sureBtn', '@world', '@dongTian', '@openBtn', 'wait:800', '@shengJiBtn'],
   },
-  wheelReward: { seed: RICH, taps: ['@sureBtn', '@world', '@wuLing', '@turnBtn', 'wait:6000'] },
+  wheelReward: { seed: RICH, taps: ['@sureBtn', '@world', '@wuLing', '@skipBtn', 'wait:2500'] },
   kaiTianFight: { seed: RICH, taps: ['@sureBtn', '@jiYuan', '@kaiTian', 'wait:800'] },
   kaiTianResult: {
     seed: RICH,
@@ -162,6 +162,7 @@ const STEPS = {
     seed: RICH,
     taps: ['@sureBtn', '@getBenYuan', '@xianShiReceive', 'wait:2500', '@login', 'wait:800'],
   },
+  zhengLiTip: ['@youLeYuan', '@zhengLiBtn', 'wait:800', '@timeBeLongBtn', 'wait:250'],
   giftDone: {
     seed: RICH,
     taps: ['@sureBtn', '@reward', '@getBtn1', 'wait:2500', '@getBtn2', 'wait:2500', '@getBtn3', 'wait:2500'],
