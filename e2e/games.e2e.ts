@@ -1,73 +1,331 @@
 import { expect, test, type Page } from '@playwright/test';
-import { children, rect, seededGame, tap } from './helpers';
+import { placeOf, SIMPLE } from '../src/minigames/jigsaw/jigsawRules';
+import { LAYOUTS, STAGES, type Dir } from '../src/minigames/merge/stages';
+import {
+  centre,
+  children,
+  drag,
+  finger,
+  inside,
+  rect,
+  seededGame,
+  settled,
+  shown,
+  tap,
+  text,
+  type Point,
+  type Rect,
+} from './helpers';
 
 const HUB = 'Canvas/GameAllPanel/card/games';
 
+/** Page pixels per design unit. */
+async function pageScale(page: Page): Promise<number> {
+  const c = await rect(page, 'Canvas');
+  if (!c) throw new Error('no Canvas');
+  return c.width / 720;
+}
+
 /** Page point of a design point given from the Canvas centre (720 wide, y up). */
-async function designPoint(page: Page, x: number, y: number): Promise<[number, number]> {
+async function designPoint(page: Page, x: number, y: number): Promise<Point> {
   const c = await rect(page, 'Canvas');
   if (!c) throw new Error('no Canvas');
   const s = c.width / 720;
   return [c.x + c.width / 2 + x * s, c.y + c.height / 2 - y * s];
 }
 
-/** Opens a game from its hub tile and waits for its panel, named by its prefab path, under Canvas. */
-async function openGame(page: Page, tile: string, prefix: string): Promise<void> {
+async function must(page: Page, path: string): Promise<Rect> {
+  const r = await rect(page, path);
+  if (!r) throw new Error(`no rectangle for ${path}`);
+  return r;
+}
+
+const near = (a: Point, b: Point, tolerance = 2): boolean =>
+  Math.abs(a[0] - b[0]) <= tolerance && Math.abs(a[1] - b[1]) <= tolerance;
+
+const count = (names: string[] | null, name: string): number =>
+  (names ?? []).filter((n) => n === name).length;
+
+/** Opens a game from its hub tile; resolves with the name its panel carries under Canvas. */
+async function openGame(page: Page, tile: string, panel: RegExp): Promise<string> {
   await tap(page, 'Canvas/bottomBar/youLeYuan');
   await tap(page, `${HUB}/${tile}`);
+  let name = '';
   await expect
-    .poll(async () => ((await children(page, 'Canvas')) ?? []).some((n) => n.startsWith(prefix)))
-    .toBe(true);
-  await page.waitForTimeout(400);
+    .poll(async () => {
+      name = ((await children(page, 'Canvas')) ?? []).find((n) => panel.test(n)) ?? '';
+      return name;
+    })
+    .not.toBe('');
+  return name;
 }
 
 /** A square of the screen around a page point, as PNG bytes. */
-function patch(page: Page, [x, y]: [number, number], half = 14): Promise<Buffer> {
+function patch(page: Page, [x, y]: Point, half = 14): Promise<Buffer> {
   return page.screenshot({ clip: { x: x - half, y: y - half, width: half * 2, height: half * 2 } });
 }
 
-test('block puzzle: a finger drags a piece out of the tray and over the board', async ({ page }, info) => {
+test('block puzzle: a piece dragged onto free cells where it fits stays there', async ({ page }, info) => {
   await seededGame(page, {});
-  await openGame(page, 'zhengLiBtn', 'dataPT/');
-  // Board layer at (-45, -35); piece 1 rests in the tray at (-230, -230) of it, its origin cell on that point.
-  const from = await designPoint(page, -45 - 230, -35 - 230);
-  // The board's middle cell, row 4 column 4 of the 7 × 7 grid.
-  const to = await designPoint(page, -45 + 45, -35 + 180 + 80);
-  const [homeBefore, boardBefore] = [await patch(page, from), await patch(page, to, 90)];
-  // The screen holds still while nobody touches it, so a changed patch means the piece moved.
-  await page.waitForTimeout(300);
-  expect([
-    (await patch(page, from)).equals(homeBefore),
-    (await patch(page, to, 90)).equals(boardBefore),
-  ]).toEqual([true, true]);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: [number, number]) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: p ? [{ x: p[0], y: p[1] }] : [],
-    });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 8; i++)
-    await touch('touchMove', [from[0] + ((to[0] - from[0]) * i) / 8, from[1] + ((to[1] - from[1]) * i) / 8]);
-  await page.waitForTimeout(200);
+  await openGame(page, 'zhengLiBtn', /^dataPinTuPanel$/);
+  const B = 'Canvas/dataPinTuPanel/board';
+  await settled(page, `${B}/1/touch`);
+  // Free cells are the drawn ones without a barrier on them.
+  const cellNames = ((await children(page, B)) ?? []).filter((n) => /^cell\d_\d$/.test(n));
+  const barriers = [centre(await must(page, `${B}/barrier1`)), centre(await must(page, `${B}/barrier2`))];
+  const free = new Set<string>();
+  for (const n of cellNames) {
+    const c = centre(await must(page, `${B}/${n}`));
+    if (!barriers.some((b) => near(b, c))) free.add(n);
+  }
+  expect(free.size).toBe(cellNames.length - 2);
+  // Piece 1's shape as it shows: mask cell (i, j) lies on board cell (row + i, col + j).
+  const mask: [number, number][] = [];
+  for (let i = 0; i < 4; i++)
+    for (let j = 0; j < 4; j++) if (await shown(page, `${B}/1/cells/c${i}${j}`)) mask.push([i, j]);
+  expect(mask.length).toBe(5);
+  let anchor: [number, number] | null = null;
+  for (let row = 0; row < 6 && !anchor; row++)
+    for (let col = 0; col < 6 && !anchor; col++)
+      if (mask.every(([i, j]) => free.has(`cell${row + i}_${col + j}`))) anchor = [row, col];
+  if (!anchor) throw new Error('piece 1 fits nowhere');
+  const [row, col] = anchor;
+  // The piece's origin is its mask cell (1, 1); the finger carries the origin.
+  const to = centre(await must(page, `${B}/cell${row + 1}_${col + 1}`));
+  const from = centre(await must(page, `${B}/1/touch`));
+  const home = await patch(page, from);
+  const f = await finger(page);
+  await f.down(from);
+  await f.move(to);
+  await expect.poll(() => shown(page, `${B}/ghost`)).toBe(true);
   await page.screenshot({ path: info.outputPath('blocks-dragging.png') });
-  // Held under the finger: its home in the tray is empty and the board shows it.
-  expect((await patch(page, from)).equals(homeBefore)).toBe(false);
-  expect((await patch(page, to, 90)).equals(boardBefore)).toBe(false);
-  await touch('touchEnd');
-  await page.waitForTimeout(500);
+  await f.up();
+  await expect.poll(() => shown(page, `${B}/ghost`)).toBe(false);
+  await settled(page, `${B}/1/cells`);
+  await page.waitForTimeout(300);
+  // Every cell of the piece lies on the board cell it covers, and its home in the tray is empty.
+  for (const [i, j] of mask)
+    expect(
+      near(
+        centre(await must(page, `${B}/1/cells/c${i}${j}`)),
+        centre(await must(page, `${B}/cell${row + i}_${col + j}`)),
+      ),
+      `c${i}${j} on cell${row + i}_${col + j}`,
+    ).toBe(true);
+  expect((await patch(page, from)).equals(home)).toBe(false);
   await page.screenshot({ path: info.outputPath('blocks-dropped.png') });
 });
 
-for (const [tile, prefix] of [
-  ['pinTuBtn', 'PT/'],
-  ['xiaoChuBtn', 'XC/'],
-  ['heChengBtn', 'UpGame/'],
-] as const) {
-  test(`the hub's ${tile} starts its game on a tap`, async ({ page }, info) => {
-    await seededGame(page, {});
-    await openGame(page, tile, prefix);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: info.outputPath(`${tile}.png`) });
-  });
+test('bubble shooter: a shot aimed and fired by touch costs one shot and settles on the board', async ({
+  page,
+}, info) => {
+  await seededGame(page, {});
+  await openGame(page, 'xiaoChuBtn', /^xiaoChuPanel$/);
+  const P = 'Canvas/xiaoChuPanel/content';
+  const shots = `${P}/topBar/shots/number`;
+  const bubbles = async () => count(await children(page, `${P}/board`), 'bubble');
+  // The level loads on a later frame; then a bubble waits on the turret.
+  await expect.poll(bubbles).toBeGreaterThan(1);
+  await settled(page, `${P}/board/shooter`);
+  expect(await text(page, shots)).toBe('X15');
+  const before = await bubbles();
+  const angleBefore = await rect(page, `${P}/board/shooter`);
+  const f = await finger(page);
+  await f.down(await designPoint(page, 0, -250));
+  await f.move(await designPoint(page, -140, -120));
+  await expect.poll(() => shown(page, `${P}/board/guide`)).toBe(true);
+  expect(await rect(page, `${P}/board/shooter`)).not.toEqual(angleBefore);
+  await page.screenshot({ path: info.outputPath('bubbles-aiming.png') });
+  await f.up();
+  await expect.poll(() => text(page, shots)).toBe('X14');
+  expect(await shown(page, `${P}/board/guide`)).toBe(false);
+  // The shot either sticks (one more on the board, a new one on the turret) or pops with two or more others.
+  await expect
+    .poll(async () => {
+      const n = await bubbles();
+      return n === before + 1 || n <= before - 2;
+    })
+    .toBe(true);
+  await page.waitForTimeout(1000);
+  const after = await bubbles();
+  expect(after === before + 1 || after <= before - 2, `${before} bubbles, then ${after}`).toBe(true);
+  await page.screenshot({ path: info.outputPath('bubbles-shot.png') });
+});
+
+const PAGE_STEP: Record<Dir, Point> = { up: [0, -1], down: [0, 1], left: [-1, 0], right: [1, 0] };
+const GRID_STEP: Record<Dir, Point> = { up: [-1, 0], down: [1, 0], left: [0, -1], right: [0, 1] };
+
+/** Swipes a node 90 page px in a direction, starting on its centre. */
+async function swipe(page: Page, path: string, dir: Dir): Promise<void> {
+  const [x, y] = centre(await must(page, path));
+  const [dx, dy] = PAGE_STEP[dir];
+  await drag(page, [
+    [x, y],
+    [x + dx * 90, y + dy * 90],
+  ]);
 }
+
+test('merge ascent: a swiped piece slides to a new place, and two alike merge into the next stage', async ({
+  page,
+}, info) => {
+  await seededGame(page, {});
+  const name = await openGame(page, 'heChengBtn', /^UpGame[1-4]$/);
+  const layout = LAYOUTS[Number(name.slice(-1)) as 1 | 2 | 3 | 4];
+  const PIECES = `Canvas/${name}/content/board/pieces`;
+  const at = (r: number, c: number) => layout[r]?.[c];
+  // A piece of a stage that lies once, with an empty cell beside it.
+  let move: { stage: string; dir: Dir } | null = null;
+  for (let r = 0; r < layout.length && !move; r++)
+    for (let c = 0; c < layout[r].length && !move; c++) {
+      const s = layout[r][c];
+      if (s < 2) continue;
+      for (const dir of ['down', 'up', 'left', 'right'] as const) {
+        const [dr, dc] = GRID_STEP[dir];
+        if (at(r + dr, c + dc) === 0) {
+          move = { stage: STAGES[s - 1], dir };
+          break;
+        }
+      }
+    }
+  if (!move) throw new Error(`${name} has no piece with room to move`);
+  const piece = `${PIECES}/${move.stage}`;
+  await settled(page, piece);
+  const start = await must(page, piece);
+  await swipe(page, piece, move.dir);
+  await expect.poll(async () => JSON.stringify(await rect(page, piece))).not.toBe(JSON.stringify(start));
+  await settled(page, piece);
+  const end = await must(page, piece);
+  const [dx, dy] = PAGE_STEP[move.dir];
+  // It went the way it was swiped, by at least one cell, and kept its size.
+  expect((end.x - start.x) * dx + (end.y - start.y) * dy).toBeGreaterThan(start.width);
+  expect([Math.round(end.width), Math.round(end.height)]).toEqual([
+    Math.round(start.width),
+    Math.round(start.height),
+  ]);
+  await page.screenshot({ path: info.outputPath('merge-moved.png') });
+
+  // The two first-stage pieces lie side by side; the first swiped toward the other merges them.
+  const ones: Point[] = [];
+  layout.forEach((row, r) => row.forEach((s, c) => s === 1 && ones.push([r, c])));
+  const [[r1, c1], [r2, c2]] = ones;
+  const toward = (['down', 'up', 'left', 'right'] as const).find(
+    (d) => GRID_STEP[d][0] === r2 - r1 && GRID_STEP[d][1] === c2 - c1,
+  );
+  if (!toward) throw new Error(`${name}: the first-stage pieces do not touch`);
+  const [first, second] = [STAGES[0], STAGES[1]];
+  expect(count(await children(page, PIECES), second)).toBe(1);
+  await swipe(page, `${PIECES}/${first}`, toward);
+  await expect.poll(async () => count(await children(page, PIECES), second)).toBe(2);
+  await expect.poll(() => shown(page, `${PIECES}/${first}`)).toBe(false);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('merge-merged.png') });
+});
+
+test('jigsaw: a piece dragged from the tray to its place stays on the board', async ({ page }, info) => {
+  await seededGame(page, {});
+  await openGame(page, 'pinTuBtn', /^simplePinTuPanel$/);
+  const P = 'Canvas/simplePinTuPanel';
+  const TRAY = `${P}/tray/trayView/content`;
+  await settled(page, `${P}/layer/board`);
+  const tray = (await children(page, TRAY)) ?? [];
+  expect(tray.length).toBe(SIMPLE.count);
+  const item = tray[0];
+  const n = Number(item.replace('item', ''));
+  // Piece n's place is given from the layer's origin, the board picture's centre.
+  const [bx, by] = centre(await must(page, `${P}/layer/board`));
+  const s = await pageScale(page);
+  const [px, py] = placeOf(SIMPLE, n);
+  const to: Point = [bx + px * s, by - py * s];
+  const from = centre(await must(page, `${TRAY}/${item}`));
+  const f = await finger(page);
+  await f.down(from);
+  await f.move([(from[0] + to[0]) / 2, (from[1] + to[1]) / 2]);
+  await page.screenshot({ path: info.outputPath('jigsaw-dragging.png') });
+  await f.move(to);
+  await f.up();
+  await expect.poll(() => shown(page, `${P}/layer/pic${n}`)).toBe(true);
+  await settled(page, `${P}/layer/pic${n}`);
+  await page.waitForTimeout(500);
+  expect(near(centre(await must(page, `${P}/layer/pic${n}`)), to)).toBe(true);
+  expect(await shown(page, `${P}/layer/pic${n}`)).toBe(true);
+  expect(await children(page, TRAY)).not.toContain(item);
+  expect(((await children(page, TRAY)) ?? []).length).toBe(SIMPLE.count - 1);
+  await page.screenshot({ path: info.outputPath('jigsaw-placed.png') });
+});
+
+const HUD = ['Canvas/topBar', 'Canvas/bottomBar', 'Canvas/leftBar', 'Canvas/rightBar'];
+
+/** The three dots' centre, once they lie clear of the bars and of every other object the hook can find. */
+async function clearDots(page: Page): Promise<Point | null> {
+  const things = (await children(page, 'Canvas/things')) ?? [];
+  if (!things.includes('SanDian')) return null;
+  const dots = centre(await must(page, 'Canvas/things/SanDian'));
+  const vp = page.viewportSize();
+  if (!vp || dots[0] < 40 || dots[0] > vp.width - 40 || dots[1] < 40 || dots[1] > vp.height - 40) return null;
+  for (const bar of HUD) {
+    const r = await rect(page, bar);
+    if (r && inside(r, dots)) return null;
+  }
+  // Other objects drawn over the dots would take the tap; a name seen twice hides all but its first.
+  for (const name of new Set(things)) {
+    if (name !== 'SanDian' && count(things, name) > 1) return null;
+    if (name === 'SanDian') continue;
+    const r = await rect(page, `Canvas/things/${name}`);
+    if (r && inside({ x: r.x - 10, y: r.y - 10, width: r.width + 20, height: r.height + 20 }, dots))
+      return null;
+  }
+  return dots;
+}
+
+test('line connect: the three dots on the map open it, and a finger draws a path between two balls', async ({
+  page,
+}, info) => {
+  await seededGame(page, {});
+  const screenMid: Point = await designPoint(page, 0, 0);
+  let dots: Point | null = null;
+  for (let leap = 0; leap < 30 && !dots; leap++) {
+    if (leap > 0) {
+      await tap(page, 'Canvas/bottomBar/qianYue');
+      await page.waitForTimeout(250);
+    }
+    await expect.poll(async () => ((await children(page, 'Canvas/things')) ?? []).length).toBeGreaterThan(5);
+    const things = (await children(page, 'Canvas/things')) ?? [];
+    if (!things.includes('SanDian')) continue;
+    // Pan the map so the dots come towards the middle of the screen.
+    const at = centre(await must(page, 'Canvas/things/SanDian'));
+    await drag(page, [
+      screenMid,
+      [screenMid[0] + (screenMid[0] - at[0]), screenMid[1] + (screenMid[1] - at[1])],
+    ]);
+    await page.waitForTimeout(100);
+    dots = await clearDots(page);
+  }
+  if (!dots) throw new Error('no clear three dots after 30 leaps');
+  await page.screenshot({ path: info.outputPath('line-dots.png') });
+  const dotsBefore = count(await children(page, 'Canvas/things'), 'SanDian');
+  await page.touchscreen.tap(...dots);
+  const G = 'Canvas/LineGame/card';
+  await expect.poll(() => shown(page, 'Canvas/LineGame')).toBe(true);
+  // The tapped dots are gone from the map.
+  expect(count(await children(page, 'Canvas/things'), 'SanDian')).toBe(dotsBefore - 1);
+  await settled(page, `${G}/board`);
+  const cell = async (i: number) =>
+    centre(await must(page, `${G}/board/cells/${i === 0 ? 'Item' : 'Item-' + String(i).padStart(3, '0')}`));
+  // Red runs along the top row from its ball in cell 0, then down to its other ball in cell 18.
+  const joins = async () => count(await children(page, `${G}/board/joins`), 'join');
+  expect(await joins()).toBe(0);
+  const f = await finger(page);
+  await f.down(await cell(0));
+  for (const i of [1, 2]) await f.move(await cell(i), 4);
+  await expect.poll(joins).toBe(2);
+  expect(await shown(page, `${G}/board/finger`)).toBe(true);
+  await page.screenshot({ path: info.outputPath('line-drawing.png') });
+  for (const i of [3, 4, 11, 18]) await f.move(await cell(i), 4);
+  await f.up();
+  await expect.poll(joins).toBe(6);
+  await page.waitForTimeout(300);
+  // Joined at both balls, the path stays once the finger lifts.
+  expect(await joins()).toBe(6);
+  expect(await shown(page, `${G}/board/finger`)).toBe(false);
+  await page.screenshot({ path: info.outputPath('line-joined.png') });
+});

@@ -69,3 +69,39 @@ export async function settled(page: Page, path: string): Promise<void> {
     )
     .toBe(true);
 }
+
+export type Point = [number, number];
+
+/** One finger through the browser's own touch events: down, moves, up. */
+export async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p[0], y: p[1] }] : [] });
+  let at: Point = [0, 0];
+  return {
+    down: async (p: Point) => {
+      at = p;
+      await send('touchStart', p);
+    },
+    /** Moves in `steps` even steps, so the game sees the path and not only its end. */
+    move: async (p: Point, steps = 8) => {
+      const [x0, y0] = at;
+      for (let i = 1; i <= steps; i++)
+        await send('touchMove', [x0 + ((p[0] - x0) * i) / steps, y0 + ((p[1] - y0) * i) / steps]);
+      at = p;
+    },
+    up: () => send('touchEnd'),
+  };
+}
+
+/** A whole stroke: down at the first point, through the others, up at the last. */
+export async function drag(page: Page, points: Point[], steps = 8): Promise<void> {
+  const f = await finger(page);
+  await f.down(points[0]);
+  for (const p of points.slice(1)) await f.move(p, steps);
+  await f.up();
+}
+
+/** Whether a page point lies inside a rectangle. */
+export const inside = (r: Rect, [x, y]: Point): boolean =>
+  x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height;
