@@ -162,6 +162,21 @@ const STEPS = {
     seed: RICH,
     taps: ['@sureBtn', '@getBenYuan', '@xianShiReceive', 'wait:2500', '@login', 'wait:800'],
   },
+  tianJie: { seed: { ...RICH, liangJie: 10000 }, taps: ['wait:1200'] },
+  tianCaiGiven: {
+    seed: RICH,
+    taps: ['@sureBtn', '@tianCai', '@tianCaiMenu/tianCai', '@giveBtn', 'wait:1200'],
+  },
+  mingZhongResult: {
+    seed: RICH,
+    taps: ['@sureBtn', '@tianCai', '@mingZhong', '@命源种1/name', '@法源种1/name', '@putBtn', 'wait:1500'],
+  },
+  mingZhongInfo: {
+    seed: RICH,
+    taps: ['@sureBtn', '@tianCai', '@mingZhong', '@命源种1/icon', 'wait:600'],
+  },
+  faZeUp: { seed: RICH, taps: ['@sureBtn', '@world', '@faZe', '@upBtn', 'wait:800'] },
+  shiJieUp: { seed: RICH, taps: ['@sureBtn', '@world', '@shiJie', '@upBtn', 'wait:800'] },
   zhengLiTip: ['@youLeYuan', '@zhengLiBtn', 'wait:800', '@timeBeLongBtn', 'wait:250'],
   giftDone: {
     seed: RICH,
