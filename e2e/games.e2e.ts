@@ -8,11 +8,14 @@ import {
   finger,
   inside,
   rect,
+  rects,
   seededGame,
   settled,
   shown,
+  shownAll,
   tap,
   text,
+  until,
   type Point,
   type Rect,
 } from './helpers';
@@ -51,12 +54,10 @@ async function openGame(page: Page, tile: string, panel: RegExp): Promise<string
   await tap(page, 'Canvas/bottomBar/youLeYuan');
   await tap(page, `${HUB}/${tile}`);
   let name = '';
-  await expect
-    .poll(async () => {
-      name = ((await children(page, 'Canvas')) ?? []).find((n) => panel.test(n)) ?? '';
-      return name;
-    })
-    .not.toBe('');
+  await until(async () => {
+    name = ((await children(page, 'Canvas')) ?? []).find((n) => panel.test(n)) ?? '';
+    return name;
+  }).not.toBe('');
   return name;
 }
 
@@ -72,17 +73,25 @@ test('block puzzle: a piece dragged onto free cells where it fits stays there', 
   await settled(page, `${B}/1/touch`);
   // Free cells are the drawn ones without a barrier on them.
   const cellNames = ((await children(page, B)) ?? []).filter((n) => /^cell\d_\d$/.test(n));
-  const barriers = [centre(await must(page, `${B}/barrier1`)), centre(await must(page, `${B}/barrier2`))];
-  const free = new Set<string>();
-  for (const n of cellNames) {
-    const c = centre(await must(page, `${B}/${n}`));
-    if (!barriers.some((b) => near(b, c))) free.add(n);
-  }
+  const barriers = (await rects(page, [`${B}/barrier1`, `${B}/barrier2`])).map((r) => r && centre(r));
+  const cellRects = await rects(
+    page,
+    cellNames.map((n) => `${B}/${n}`),
+  );
+  const free = new Set(
+    cellNames.filter((_, k) => {
+      const r = cellRects[k];
+      return r && !barriers.some((b) => b && near(b, centre(r)));
+    }),
+  );
   expect(free.size).toBe(cellNames.length - 2);
   // Piece 1's shape as it shows: mask cell (i, j) lies on board cell (row + i, col + j).
-  const mask: [number, number][] = [];
-  for (let i = 0; i < 4; i++)
-    for (let j = 0; j < 4; j++) if (await shown(page, `${B}/1/cells/c${i}${j}`)) mask.push([i, j]);
+  const slots = [0, 1, 2, 3].flatMap((i) => [0, 1, 2, 3].map((j): [number, number] => [i, j]));
+  const on = await shownAll(
+    page,
+    slots.map(([i, j]) => `${B}/1/cells/c${i}${j}`),
+  );
+  const mask = slots.filter((_, k) => on[k]);
   expect(mask.length).toBe(5);
   let anchor: [number, number] | null = null;
   for (let row = 0; row < 6 && !anchor; row++)
@@ -97,21 +106,25 @@ test('block puzzle: a piece dragged onto free cells where it fits stays there', 
   const f = await finger(page);
   await f.down(from);
   await f.move(to);
-  await expect.poll(() => shown(page, `${B}/ghost`)).toBe(true);
+  await until(() => shown(page, `${B}/ghost`)).toBe(true);
   await page.screenshot({ path: info.outputPath('blocks-dragging.png') });
   await f.up();
-  await expect.poll(() => shown(page, `${B}/ghost`)).toBe(false);
+  await until(() => shown(page, `${B}/ghost`)).toBe(false);
   await settled(page, `${B}/1/cells`);
   await page.waitForTimeout(300);
   // Every cell of the piece lies on the board cell it covers, and its home in the tray is empty.
-  for (const [i, j] of mask)
-    expect(
-      near(
-        centre(await must(page, `${B}/1/cells/c${i}${j}`)),
-        centre(await must(page, `${B}/cell${row + i}_${col + j}`)),
-      ),
-      `c${i}${j} on cell${row + i}_${col + j}`,
-    ).toBe(true);
+  const pieceCells = await rects(
+    page,
+    mask.map(([i, j]) => `${B}/1/cells/c${i}${j}`),
+  );
+  const covered = await rects(
+    page,
+    mask.map(([i, j]) => `${B}/cell${row + i}_${col + j}`),
+  );
+  mask.forEach(([i, j], k) => {
+    const [a, b] = [pieceCells[k], covered[k]];
+    expect(a && b && near(centre(a), centre(b)), `c${i}${j} on cell${row + i}_${col + j}`).toBe(true);
+  });
   expect((await patch(page, from)).equals(home)).toBe(false);
   await page.screenshot({ path: info.outputPath('blocks-dropped.png') });
 });
@@ -125,7 +138,7 @@ test('bubble shooter: a shot aimed and fired by touch costs one shot and settles
   const shots = `${P}/topBar/shots/number`;
   const bubbles = async () => count(await children(page, `${P}/board`), 'bubble');
   // The level loads on a later frame; then a bubble waits on the turret.
-  await expect.poll(bubbles).toBeGreaterThan(1);
+  await until(bubbles).toBeGreaterThan(1);
   await settled(page, `${P}/board/shooter`);
   expect(await text(page, shots)).toBe('X15');
   const before = await bubbles();
@@ -133,19 +146,17 @@ test('bubble shooter: a shot aimed and fired by touch costs one shot and settles
   const f = await finger(page);
   await f.down(await designPoint(page, 0, -250));
   await f.move(await designPoint(page, -140, -120));
-  await expect.poll(() => shown(page, `${P}/board/guide`)).toBe(true);
+  await until(() => shown(page, `${P}/board/guide`)).toBe(true);
   expect(await rect(page, `${P}/board/shooter`)).not.toEqual(angleBefore);
   await page.screenshot({ path: info.outputPath('bubbles-aiming.png') });
   await f.up();
-  await expect.poll(() => text(page, shots)).toBe('X14');
+  await until(() => text(page, shots)).toBe('X14');
   expect(await shown(page, `${P}/board/guide`)).toBe(false);
   // The shot either sticks (one more on the board, a new one on the turret) or pops with two or more others.
-  await expect
-    .poll(async () => {
-      const n = await bubbles();
-      return n === before + 1 || n <= before - 2;
-    })
-    .toBe(true);
+  await until(async () => {
+    const n = await bubbles();
+    return n === before + 1 || n <= before - 2;
+  }).toBe(true);
   await page.waitForTimeout(1000);
   const after = await bubbles();
   expect(after === before + 1 || after <= before - 2, `${before} bubbles, then ${after}`).toBe(true);
@@ -173,18 +184,17 @@ test('merge ascent: a swiped piece slides to a new place, and two alike merge in
   const layout = LAYOUTS[Number(name.slice(-1)) as 1 | 2 | 3 | 4];
   const PIECES = `Canvas/${name}/content/board/pieces`;
   const at = (r: number, c: number) => layout[r]?.[c];
-  // A piece of a stage that lies once, with an empty cell beside it.
-  let move: { stage: string; dir: Dir } | null = null;
-  for (let r = 0; r < layout.length && !move; r++)
-    for (let c = 0; c < layout[r].length && !move; c++) {
+  // A piece of a stage that lies once, with room beside it; the shortest slide keeps the test short.
+  let move: { stage: string; dir: Dir; cells: number } | null = null;
+  for (let r = 0; r < layout.length; r++)
+    for (let c = 0; c < layout[r].length; c++) {
       const s = layout[r][c];
       if (s < 2) continue;
       for (const dir of ['down', 'up', 'left', 'right'] as const) {
         const [dr, dc] = GRID_STEP[dir];
-        if (at(r + dr, c + dc) === 0) {
-          move = { stage: STAGES[s - 1], dir };
-          break;
-        }
+        let cells = 0;
+        while (at(r + dr * (cells + 1), c + dc * (cells + 1)) === 0) cells++;
+        if (cells > 0 && (!move || cells < move.cells)) move = { stage: STAGES[s - 1], dir, cells };
       }
     }
   if (!move) throw new Error(`${name} has no piece with room to move`);
@@ -192,12 +202,13 @@ test('merge ascent: a swiped piece slides to a new place, and two alike merge in
   await settled(page, piece);
   const start = await must(page, piece);
   await swipe(page, piece, move.dir);
-  await expect.poll(async () => JSON.stringify(await rect(page, piece))).not.toBe(JSON.stringify(start));
+  await until(async () => JSON.stringify(await rect(page, piece))).not.toBe(JSON.stringify(start));
   await settled(page, piece);
   const end = await must(page, piece);
   const [dx, dy] = PAGE_STEP[move.dir];
-  // It went the way it was swiped, by at least one cell, and kept its size.
-  expect((end.x - start.x) * dx + (end.y - start.y) * dy).toBeGreaterThan(start.width);
+  // It went the way it was swiped, about a cell or more (it stops a probe's length short), and kept its size.
+  expect((end.x - start.x) * dx + (end.y - start.y) * dy).toBeGreaterThan(start.width * 0.75);
+  expect(Math.abs((end.x - start.x) * dy) + Math.abs((end.y - start.y) * dx)).toBeLessThan(1);
   expect([Math.round(end.width), Math.round(end.height)]).toEqual([
     Math.round(start.width),
     Math.round(start.height),
@@ -215,8 +226,8 @@ test('merge ascent: a swiped piece slides to a new place, and two alike merge in
   const [first, second] = [STAGES[0], STAGES[1]];
   expect(count(await children(page, PIECES), second)).toBe(1);
   await swipe(page, `${PIECES}/${first}`, toward);
-  await expect.poll(async () => count(await children(page, PIECES), second)).toBe(2);
-  await expect.poll(() => shown(page, `${PIECES}/${first}`)).toBe(false);
+  await until(async () => count(await children(page, PIECES), second)).toBe(2);
+  await until(() => shown(page, `${PIECES}/${first}`)).toBe(false);
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath('merge-merged.png') });
 });
@@ -243,7 +254,7 @@ test('jigsaw: a piece dragged from the tray to its place stays on the board', as
   await page.screenshot({ path: info.outputPath('jigsaw-dragging.png') });
   await f.move(to);
   await f.up();
-  await expect.poll(() => shown(page, `${P}/layer/pic${n}`)).toBe(true);
+  await until(() => shown(page, `${P}/layer/pic${n}`)).toBe(true);
   await settled(page, `${P}/layer/pic${n}`);
   await page.waitForTimeout(500);
   expect(near(centre(await must(page, `${P}/layer/pic${n}`)), to)).toBe(true);
@@ -262,19 +273,12 @@ async function clearDots(page: Page): Promise<Point | null> {
   const dots = centre(await must(page, 'Canvas/things/SanDian'));
   const vp = page.viewportSize();
   if (!vp || dots[0] < 40 || dots[0] > vp.width - 40 || dots[1] < 40 || dots[1] > vp.height - 40) return null;
-  for (const bar of HUD) {
-    const r = await rect(page, bar);
-    if (r && inside(r, dots)) return null;
-  }
   // Other objects drawn over the dots would take the tap; a name seen twice hides all but its first.
-  for (const name of new Set(things)) {
-    if (name !== 'SanDian' && count(things, name) > 1) return null;
-    if (name === 'SanDian') continue;
-    const r = await rect(page, `Canvas/things/${name}`);
-    if (r && inside({ x: r.x - 10, y: r.y - 10, width: r.width + 20, height: r.height + 20 }, dots))
-      return null;
-  }
-  return dots;
+  const others = things.filter((n) => n !== 'SanDian');
+  if (new Set(others).size < others.length) return null;
+  const covers = await rects(page, [...HUD, ...others.map((n) => `Canvas/things/${n}`)]);
+  const pad = (r: Rect): Rect => ({ x: r.x - 10, y: r.y - 10, width: r.width + 20, height: r.height + 20 });
+  return covers.some((r) => r && inside(pad(r), dots)) ? null : dots;
 }
 
 test('line connect: the three dots on the map open it, and a finger draws a path between two balls', async ({
@@ -288,7 +292,7 @@ test('line connect: the three dots on the map open it, and a finger draws a path
       await tap(page, 'Canvas/bottomBar/qianYue');
       await page.waitForTimeout(250);
     }
-    await expect.poll(async () => ((await children(page, 'Canvas/things')) ?? []).length).toBeGreaterThan(5);
+    await until(async () => ((await children(page, 'Canvas/things')) ?? []).length).toBeGreaterThan(5);
     const things = (await children(page, 'Canvas/things')) ?? [];
     if (!things.includes('SanDian')) continue;
     // Pan the map so the dots come towards the middle of the screen.
@@ -305,7 +309,7 @@ test('line connect: the three dots on the map open it, and a finger draws a path
   const dotsBefore = count(await children(page, 'Canvas/things'), 'SanDian');
   await page.touchscreen.tap(...dots);
   const G = 'Canvas/LineGame/card';
-  await expect.poll(() => shown(page, 'Canvas/LineGame')).toBe(true);
+  await until(() => shown(page, 'Canvas/LineGame')).toBe(true);
   // The tapped dots are gone from the map.
   expect(count(await children(page, 'Canvas/things'), 'SanDian')).toBe(dotsBefore - 1);
   await settled(page, `${G}/board`);
@@ -317,12 +321,12 @@ test('line connect: the three dots on the map open it, and a finger draws a path
   const f = await finger(page);
   await f.down(await cell(0));
   for (const i of [1, 2]) await f.move(await cell(i), 4);
-  await expect.poll(joins).toBe(2);
+  await until(joins).toBe(2);
   expect(await shown(page, `${G}/board/finger`)).toBe(true);
   await page.screenshot({ path: info.outputPath('line-drawing.png') });
   for (const i of [3, 4, 11, 18]) await f.move(await cell(i), 4);
   await f.up();
-  await expect.poll(joins).toBe(6);
+  await until(joins).toBe(6);
   await page.waitForTimeout(300);
   // Joined at both balls, the path stays once the finger lifts.
   expect(await joins()).toBe(6);

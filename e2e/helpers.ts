@@ -105,3 +105,14 @@ export async function drag(page: Page, points: Point[], steps = 8): Promise<void
 /** Whether a page point lies inside a rectangle. */
 export const inside = (r: Rect, [x, y]: Point): boolean =>
   x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height;
+
+/** Rectangles of many nodes in one call to the page. */
+export const rects = (page: Page, paths: string[]): Promise<(Rect | null)[]> =>
+  page.evaluate((ps) => ps.map((p) => window.__inspect?.rect(p) ?? null), paths);
+/** Whether each of many nodes shows, in one call to the page. */
+export const shownAll = (page: Page, paths: string[]): Promise<boolean[]> =>
+  page.evaluate((ps) => ps.map((p) => window.__inspect?.shown(p) ?? false), paths);
+
+/** Polls every 100 ms rather than at the default's growing gaps, so a change is seen soon after it happens. */
+export const until = <T>(fn: () => Promise<T>, message?: string) =>
+  expect.poll(fn, { intervals: [100], message });
