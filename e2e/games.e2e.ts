@@ -266,17 +266,17 @@ test('jigsaw: a piece dragged from the tray to its place stays on the board', as
 
 const HUD = ['Canvas/topBar', 'Canvas/bottomBar', 'Canvas/leftBar', 'Canvas/rightBar'];
 
-/** The three dots' centre, once they lie clear of the bars and of every other object the hook can find. */
+/** The three dots' centre, once they lie on screen clear of the bars and of every object drawn above them. */
 async function clearDots(page: Page): Promise<Point | null> {
   const things = (await children(page, 'Canvas/things')) ?? [];
   if (!things.includes('SanDian')) return null;
   const dots = centre(await must(page, 'Canvas/things/SanDian'));
   const vp = page.viewportSize();
   if (!vp || dots[0] < 40 || dots[0] > vp.width - 40 || dots[1] < 40 || dots[1] > vp.height - 40) return null;
-  // Other objects drawn over the dots would take the tap; a name seen twice hides all but its first.
-  const others = things.filter((n) => n !== 'SanDian');
-  if (new Set(others).size < others.length) return null;
-  const covers = await rects(page, [...HUD, ...others.map((n) => `Canvas/things/${n}`)]);
+  // Only objects after the dots in drawing order lie above them and could take the tap (other dots may: they
+  // open the same game). Of a name seen twice the hook finds the first; the caller checks what the tap opened.
+  const above = things.slice(things.indexOf('SanDian') + 1).filter((n) => n !== 'SanDian');
+  const covers = await rects(page, [...HUD, ...[...new Set(above)].map((n) => `Canvas/things/${n}`)]);
   const pad = (r: Rect): Rect => ({ x: r.x - 10, y: r.y - 10, width: r.width + 20, height: r.height + 20 });
   return covers.some((r) => r && inside(pad(r), dots)) ? null : dots;
 }
@@ -284,34 +284,41 @@ async function clearDots(page: Page): Promise<Point | null> {
 test('line connect: the three dots on the map open it, and a finger draws a path between two balls', async ({
   page,
 }, info) => {
-  await seededGame(page, {});
-  const screenMid: Point = await designPoint(page, 0, 0);
-  let dots: Point | null = null;
-  for (let leap = 0; leap < 30 && !dots; leap++) {
-    if (leap > 0) {
-      await tap(page, 'Canvas/bottomBar/qianYue');
-      await page.waitForTimeout(250);
+  // The map is drawn at random: leap until dots lie where a tap reaches them. Should an object the hook
+  // cannot see take the tap instead, a fresh game is started.
+  let leaps = 0;
+  let opened = false;
+  for (let attempt = 0; attempt < 3 && !opened; attempt++) {
+    await seededGame(page, {});
+    const mid: Point = await designPoint(page, 0, 0);
+    let dots: Point | null = null;
+    for (let k = 0; k < 20 && !dots; k++, leaps++) {
+      if (k > 0) {
+        await tap(page, 'Canvas/bottomBar/qianYue');
+        await page.waitForTimeout(250);
+      }
+      await until(async () => ((await children(page, 'Canvas/things')) ?? []).length).toBeGreaterThan(5);
+      if (!((await children(page, 'Canvas/things')) ?? []).includes('SanDian')) continue;
+      // Pan the map so the dots come towards the middle of the screen.
+      const at = centre(await must(page, 'Canvas/things/SanDian'));
+      await drag(page, [mid, [2 * mid[0] - at[0], 2 * mid[1] - at[1]]]);
+      await page.waitForTimeout(100);
+      dots = await clearDots(page);
     }
-    await until(async () => ((await children(page, 'Canvas/things')) ?? []).length).toBeGreaterThan(5);
-    const things = (await children(page, 'Canvas/things')) ?? [];
-    if (!things.includes('SanDian')) continue;
-    // Pan the map so the dots come towards the middle of the screen.
-    const at = centre(await must(page, 'Canvas/things/SanDian'));
-    await drag(page, [
-      screenMid,
-      [screenMid[0] + (screenMid[0] - at[0]), screenMid[1] + (screenMid[1] - at[1])],
-    ]);
-    await page.waitForTimeout(100);
-    dots = await clearDots(page);
+    if (!dots) continue;
+    await page.screenshot({ path: info.outputPath('line-dots.png') });
+    const dotsBefore = count(await children(page, 'Canvas/things'), 'SanDian');
+    await page.touchscreen.tap(...dots);
+    for (let i = 0; i < 20 && !opened; i++) {
+      opened = await shown(page, 'Canvas/LineGame');
+      if (!opened) await page.waitForTimeout(100);
+    }
+    // The tapped dots are gone from the map.
+    if (opened) expect(count(await children(page, 'Canvas/things'), 'SanDian')).toBe(dotsBefore - 1);
   }
-  if (!dots) throw new Error('no clear three dots after 30 leaps');
-  await page.screenshot({ path: info.outputPath('line-dots.png') });
-  const dotsBefore = count(await children(page, 'Canvas/things'), 'SanDian');
-  await page.touchscreen.tap(...dots);
+  expect(opened, 'three dots tapped on the map open line connect').toBe(true);
+  info.annotations.push({ type: 'maps seen', description: String(leaps) });
   const G = 'Canvas/LineGame/card';
-  await until(() => shown(page, 'Canvas/LineGame')).toBe(true);
-  // The tapped dots are gone from the map.
-  expect(count(await children(page, 'Canvas/things'), 'SanDian')).toBe(dotsBefore - 1);
   await settled(page, `${G}/board`);
   const cell = async (i: number) =>
     centre(await must(page, `${G}/board/cells/${i === 0 ? 'Item' : 'Item-' + String(i).padStart(3, '0')}`));
