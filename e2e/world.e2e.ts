@@ -12,7 +12,9 @@ test('an earth treasure forged from one ore shows its popup, then goes to the hu
   const P = 'Canvas/diBaoPanel';
   const row = `${P}/card/row1`;
   await settled(page, `${P}/card`);
-  expect(await text(page, `${row}/diTongNum`)).toBe('1个');
+  // The first pickups on the map may have brought more of the ore.
+  const held = Number((await text(page, `${row}/diTongNum`))?.replace('个', ''));
+  expect(held).toBeGreaterThanOrEqual(1);
   await tap(page, `${row}/diTongBtn`);
   const box = `${P}/resultPanel/box`;
   await settled(page, box);
@@ -22,7 +24,8 @@ test('an earth treasure forged from one ore shows its popup, then goes to the hu
   expect(['赐福至宝', '气运至宝']).toContain(type);
   expect(await text(page, `${box}/gradeName`)).toBe('后天灵宝');
   expect(await text(page, `${box}/effect`)).toMatch(/^对应种族所有生灵(战力|突破概率)\+1%$/);
-  expect(await shown(page, `${row}/diTongLack`)).toBe(true);
+  expect(await text(page, `${row}/diTongNum`)).toBe(`${held - 1}个`);
+  expect(await shown(page, `${row}/diTongLack`)).toBe(held - 1 < 1);
   await page.screenshot({ path: info.outputPath('forge-result.png') });
   await tap(page, `${box}/sureBtn`);
   await expect.poll(() => shown(page, `${P}/resultPanel`)).toBe(false);
