@@ -2,7 +2,7 @@
 import { setPictureCanvas } from './assets';
 import { createSurface } from './engine/browser/canvas';
 import { BrowserScreen } from './engine/browser/host';
-import { createInspector } from './engine/browser/inspect';
+import { createInspector } from './engine/browser/probe';
 import { BrowserInstanceLock } from './engine/browser/instanceLock';
 import { startLoop } from './engine/browser/loop';
 import { canvasMeasurer } from './engine/browser/measurer';

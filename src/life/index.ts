@@ -3,6 +3,6 @@ import '../assets/pictures/life';
 import './ningLing';
 import './roster';
 import './tianJie/tianJiePanel';
-import './events/specialEventPanel';
+import './events/eventPanel';
 import './tianCai/tianCaiPanel';
 export {};

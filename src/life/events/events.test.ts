@@ -8,7 +8,7 @@ import { createHarness, type Harness } from '../../engine/testing/harness';
 import { raceInvariantFaults, scriptDraws } from '../lineageTestKit';
 import { EventPre1, EventPre2 } from './eventCards';
 import { applyBattle, drawEvent, EVENT_KINDS } from './eventRules';
-import './specialEventPanel';
+import './eventPanel';
 
 const PANEL = 'Canvas/specialEventPanel';
 const CARD = PANEL + '/card';
