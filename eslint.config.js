@@ -22,6 +22,19 @@ export default tseslint.config(
     },
   },
   {
+    // A panel's parts go through `wire`, which is typed by the component; free-key assignment hides misspelt parts.
+    files: ['src/scene/**/*.ts', 'src/life/**/*.ts', 'src/world/**/*.ts', 'src/minigames/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='Object'][callee.property.name='assign']",
+          message: 'Wire a component with `wire(comp, { ... })` so its parts are type-checked.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },

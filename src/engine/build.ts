@@ -37,6 +37,11 @@ export function h(name: string, opts: NodeOpts = {}, children: Node[] = opts.chi
   return n;
 }
 
+/** Assigns a component's parts, typed by the component so a misspelt part is a compile error. */
+export function wire<T extends object>(comp: T, parts: Partial<T>): T {
+  return Object.assign(comp, parts);
+}
+
 /** Adds a component and sets its fields in one expression; returns the node for chaining in trees. */
 export function withComp<T extends Component>(
   node: Node,

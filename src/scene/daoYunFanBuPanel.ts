@@ -1,4 +1,4 @@
-import { Component, h, label, Label, resources, sprite, type Node } from '../engine';
+import { Component, h, label, Label, resources, sprite, type Node, wire } from '../engine';
 import { data } from '../core/data';
 import { GF_showTips, OpenActionTween } from '../core/gamefunc-ui';
 import { closeButton, font, palette, panel, textButton } from '../ui/kit';
@@ -65,7 +65,7 @@ export function buildDaoYunFanBuPanel(): Node {
   );
   card.addChild(claim);
   card.addChild(close);
-  Object.assign(comp, { card, sum: sum.getComponent(Label), doubleBtn: claim, closeBtn: close });
+  wire(comp, { card, sum: sum.getComponent(Label), doubleBtn: claim, closeBtn: close });
   return root;
 }
 

@@ -1,4 +1,4 @@
-import { Component, h, label, Label, resources, shape, type Node } from '../engine';
+import { Component, h, label, Label, resources, shape, type Node, wire } from '../engine';
 import { data } from '../core/data';
 import { getTime } from '../core/gameTime';
 import { OpenActionTween } from '../core/gamefunc-ui';
@@ -249,7 +249,7 @@ export function buildGetBenYuanPanel(): Node {
   card.addChild(row('meiCi', top - 2 * step, '+40', [mv1], press));
   card.addChild(row('sanCi', top - 3 * step, '+15', [mv2], bonus));
   card.addChild(closeButton(W, H, () => c.onClose(), 'close'));
-  Object.assign(c, {
+  wire(c, {
     card,
     xianShiReceive: timed[0],
     xianShiReceived: timed[1],

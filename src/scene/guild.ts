@@ -1,5 +1,5 @@
 // The first-run guide: three steps pointing at condensing, the leap and the mini-game hub.
-import { Align, button, Component, h, label, shape, withComp, type Node } from '../engine';
+import { Align, button, Component, h, label, shape, withComp, type Node, wire } from '../engine';
 import { font, palette } from '../ui/kit';
 import { BOTTOM_BAR_H, CELL_W } from './hud';
 
@@ -123,7 +123,7 @@ export function buildGuide(): Node {
   const b = step('yueQianGuildPanel', 'yueQianbtn', GUIDE_TEXTS.yueQian, 2, () => guide.next(1));
   const c = step('ysjYouleGuidePanel', 'ysjYoulebtn', GUIDE_TEXTS.ysjYoule, 4, () => guide.next(2));
   for (const s of [a, b, c]) root.addChild(s.panel);
-  Object.assign(guide, {
+  wire(guide, {
     ningLingGuildPanel: a.panel,
     yueQianGuildPanel: b.panel,
     ysjYouleGuidePanel: c.panel,

@@ -1,4 +1,4 @@
-import { Component, h, label, resources, sprite, type Node } from '../engine';
+import { Component, h, label, resources, sprite, type Node, wire } from '../engine';
 import { OpenActionTween } from '../core/gamefunc-ui';
 import { closeButton, font, palette, panel } from '../ui/kit';
 
@@ -37,7 +37,7 @@ export function buildInfoPanel(): Node {
     ]),
   );
   card.addChild(close);
-  Object.assign(comp, { card, closeBtn: close });
+  wire(comp, { card, closeBtn: close });
   return root;
 }
 

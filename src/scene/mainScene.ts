@@ -28,6 +28,7 @@ import {
   tween,
   withComp,
   type Node,
+  wire,
 } from '../engine';
 import { GiftSumAD, writeGift } from './giftRules';
 import { buildGuide } from './guild';
@@ -349,7 +350,7 @@ export function buildMainScene(): Scene {
     const b = [bottom, ...sides].map((bar) => bar.getChildByName(name)).find((n) => n);
     if (b) comp.buttons[name] = b;
   }
-  Object.assign(comp, {
+  wire(comp, {
     downUI,
     daoYun: find('daoYun'),
     zhanLi: find('zhanLi'),

@@ -1,4 +1,4 @@
-import { Component, h, label, Label, runtime, sprite, type Node } from '../engine';
+import { Component, h, label, Label, runtime, sprite, type Node, wire } from '../engine';
 import { data } from '../core/data';
 import { GF_showTips, OpenActionTween } from '../core/gamefunc-ui';
 import { font, palette, panel, textButton } from '../ui/kit';
@@ -105,6 +105,6 @@ export function buildOutOnlinePanel(): Node {
   );
   card.addChild(sure);
   card.addChild(dbl);
-  Object.assign(comp, { doaYunNum: amount.getComponent(Label), sureBtn: sure, doubleBtn: dbl, note, card });
+  wire(comp, { doaYunNum: amount.getComponent(Label), sureBtn: sure, doubleBtn: dbl, note, card });
   return root;
 }

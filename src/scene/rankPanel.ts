@@ -1,4 +1,4 @@
-import { Component, h, label, Label, resources, ScrollView, shape, type Node } from '../engine';
+import { Component, h, label, Label, resources, ScrollView, shape, type Node, wire } from '../engine';
 import { data } from '../core/data';
 import type { RaceRecord } from '../core/gameData';
 import { OpenActionTween, zhongZuSprite } from '../core/gamefunc-ui';
@@ -132,7 +132,7 @@ export function buildRankPanel(): Node {
   const friends = textButton('friendBtn', '好友排行', { y: -H / 2 + 60, w: 240, h: 70, kind: 'secondary' });
   const close = closeButton(W, H, () => comp.onClose());
   for (const n of [heads, view, friends, close]) card.addChild(n);
-  Object.assign(comp, { card, closeBtn: close, content, list: scroll, empty: empty.getComponent(Label) });
+  wire(comp, { card, closeBtn: close, content, list: scroll, empty: empty.getComponent(Label) });
   return root;
 }
 

@@ -1,4 +1,15 @@
-import { AudioSource, Component, director, label, Label, log, resources, shape, type Node } from '../engine';
+import {
+  AudioSource,
+  Component,
+  director,
+  label,
+  Label,
+  log,
+  resources,
+  shape,
+  type Node,
+  wire,
+} from '../engine';
 import { OpenActionTween } from '../core/gamefunc-ui';
 import { closeButton, font, palette, panel, textButton } from '../ui/kit';
 
@@ -68,7 +79,7 @@ export function buildSetPanel(): Node {
   const sure = textButton('sureBtn', '确定', { y: -H / 2 + 76, w: 240, h: 76 }, () => comp.onHide());
   const close = closeButton(W, H, () => comp.onHide(), 'close');
   for (const n of [rowNode, sure, close]) card.addChild(n);
-  Object.assign(comp, { card, musicBtn: btn, sureBtn: sure, close });
+  wire(comp, { card, musicBtn: btn, sureBtn: sure, close });
   return root;
 }
 

@@ -1,4 +1,4 @@
-import { Component, h, label, Label, resources, type Node } from '../engine';
+import { Component, h, label, Label, resources, type Node, wire } from '../engine';
 import { data } from '../core/data';
 import { OpenActionTween } from '../core/gamefunc-ui';
 import { buildTianMoFightPanel } from '../world/tianMoFightPanel';
@@ -73,7 +73,7 @@ export function buildTaskPanel(): Node {
   card.addChild(close);
   const tianMo = buildTianMoFightPanel();
   root.addChild(tianMo);
-  Object.assign(comp, { card, result: result.getComponent(Label), tip, loginBtn: join, close, tianMo });
+  wire(comp, { card, result: result.getComponent(Label), tip, loginBtn: join, close, tianMo });
   return root;
 }
 

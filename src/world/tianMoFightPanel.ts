@@ -1,4 +1,4 @@
-import { blockInput, Component, h, label, Label, runtime, shape, type Node } from '../engine';
+import { blockInput, Component, h, label, Label, runtime, shape, type Node, wire } from '../engine';
 import { data } from '../core/data';
 import { OpenActionTween } from '../core/gamefunc-ui';
 import { card, font, palette, textButton, titleBar } from '../ui/kit';
@@ -130,7 +130,7 @@ export function buildTianMoFightPanel(): Node {
   );
   const mv = textButton('mvBtn', '减少50%损失', { x: 135, y: BTN_Y, w: 270, h: 76 }, () => comp.onHalve());
   for (const n of [result, winTip1, winTip2, failTip, sure, mv]) c.addChild(n);
-  Object.assign(comp, {
+  wire(comp, {
     result: result.getComponent(Label),
     winTip1,
     winTip2,

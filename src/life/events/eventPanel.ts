@@ -1,4 +1,15 @@
-import { blockInput, Component, h, label, Label, resources, rich, shape, type Node } from '../../engine';
+import {
+  blockInput,
+  Component,
+  h,
+  label,
+  Label,
+  resources,
+  rich,
+  shape,
+  type Node,
+  wire,
+} from '../../engine';
 import { randomEvent, EventThings } from '../../core/gameStruct';
 import { OpenActionTween } from '../../core/gamefunc-ui';
 import { SingleMgr } from '../../core/singleMgr';
@@ -151,11 +162,11 @@ export function buildSpecialEventPanel(): Node {
   });
   const fight = popup('fightResultBg', '大战结果', winLine, () => comp.onConfirm(fight));
   const fightComp = fight.addComponent(fightResultPanel);
-  Object.assign(fightComp, { winLabel: winLine, content: fight.find('box/list/content'), roleBg });
+  wire(fightComp, { winLabel: winLine, content: fight.find('box/list/content'), roleBg });
   for (const n of [tip2, tip1, tip3, roleBg, closeButton(W, H, () => comp.onClose())]) card.addChild(n);
   card.addChild(grace);
   card.addChild(fight);
-  Object.assign(comp, {
+  wire(comp, {
     card,
     tip1: tip1.getComponent(Label),
     tip2: tip2.getComponent(Label),

@@ -19,6 +19,7 @@ import {
   tween,
   tweens,
   type Node,
+  wire,
 } from '../../engine';
 import { font, palette } from '../../ui/kit';
 import { CsvColorTxtPingJie, CsvTxtQiangZhe, setLabelText } from '../lineage';
@@ -392,7 +393,7 @@ export function buildNingLingPanel(): Node {
   const zhuanHua = convertPopup(() => c.confirm(zhuanHua));
   for (const p of [ciFu, yunYu, qiShi, jueXing, zhuanHua]) root.addChild(p.root);
 
-  Object.assign(c, {
+  wire(c, {
     content,
     allDaoYun: all,
     needDaoYun: need,

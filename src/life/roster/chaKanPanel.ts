@@ -18,6 +18,7 @@ import {
   Sprite,
   sprite,
   type Node,
+  wire,
 } from '../../engine';
 import { closeButton, font, palette, setButtonText, setPressable, textButton, card } from '../../ui/kit';
 import { ColorChange } from '../colors';
@@ -409,7 +410,7 @@ export function buildChaKanPanel(): Node {
   const info = infoPopup();
   root.addChild(info);
 
-  Object.assign(c, {
+  wire(c, {
     card: body,
     roleName: name,
     roleLevel: level,

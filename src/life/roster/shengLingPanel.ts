@@ -3,7 +3,18 @@ import { data } from '../../core/data';
 import { EventManager } from '../../core/eventManager';
 import { OpenActionTween } from '../../core/gamefunc-ui';
 import type { RaceName } from '../../core/lists';
-import { button, Component, h, label, Layout, resources, ScrollView, shape, type Node } from '../../engine';
+import {
+  button,
+  Component,
+  h,
+  label,
+  Layout,
+  resources,
+  ScrollView,
+  shape,
+  type Node,
+  wire,
+} from '../../engine';
 import { closeButton, font, palette, panel } from '../../ui/kit';
 import { existingRaces } from '../ningLing/ningLingRules';
 import { buildChaKanPanel, chaKanPanel } from './chaKanPanel';
@@ -162,7 +173,7 @@ export function buildShengLingPanel(): Node {
   card.addChild(closeButton(W, H, () => c.onClose()));
   const chaKan = buildChaKanPanel();
   root.addChild(chaKan);
-  Object.assign(c, {
+  wire(c, {
     card,
     allTip: tabs.map((t) => t.tip),
     allList: pages.map((p) => p.view),

@@ -14,6 +14,7 @@ import {
   shape,
   sprite,
   type Node,
+  wire,
 } from '../../engine';
 import { font, palette } from '../../ui/kit';
 import { rosterNameString } from '../colors';
@@ -125,7 +126,7 @@ export function buildZhongZuBg(): Node {
   const [ctRow, ct] = stat('roleCount', '总人数', -120);
   for (const c of [ring, badge, name, zlRow, ctRow]) n.addChild(c);
   const comp = n.addComponent(ZhongZuBg);
-  Object.assign(comp, {
+  wire(comp, {
     roleName: name,
     roleNum: level,
     roleZhanLiCount: zl,

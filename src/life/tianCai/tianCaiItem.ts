@@ -1,5 +1,5 @@
 // A material card: one race, the material it asks for, and what feeding it gives.
-import { Component, label, Label, rich, RichText, shape, sprite, type Node } from '../../engine';
+import { Component, label, Label, rich, RichText, shape, sprite, type Node, wire } from '../../engine';
 import { tableTexts } from '../../assets/tables';
 import { data } from '../../core/data';
 import { zhongZuSprite } from '../../core/gamefunc-ui';
@@ -142,7 +142,7 @@ export function buildTianCaiItem(): Node {
     ],
   });
   comp = card.addComponent(tianCaiItem);
-  Object.assign(comp, {
+  wire(comp, {
     nameLabel: nameNode.getComponent(RichText),
     zhanLi: zhan.getComponent(Label),
     num: num.getComponent(Label),

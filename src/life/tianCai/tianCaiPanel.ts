@@ -11,6 +11,7 @@ import {
   shape,
   sprite,
   type Node,
+  wire,
 } from '../../engine';
 import { GF_LoadBackGround, OpenActionTween } from '../../core/gamefunc-ui';
 import { data } from '../../core/data';
@@ -433,7 +434,7 @@ export function buildTianCaiPanel(): Node {
   const popup = resultPopup(comp);
   root.addChild(fill);
   root.addChild(popup);
-  Object.assign(comp, {
+  wire(comp, {
     card,
     jingHuaPanel: pages[0],
     lingZhiPanel: pages[1],

@@ -1,4 +1,4 @@
-import { Component, label, Label, resources, rich, RichText, shape, type Node } from '../../engine';
+import { Component, label, Label, resources, rich, RichText, shape, type Node, wire } from '../../engine';
 import { EventManager } from '../../core/eventManager';
 import { OpenActionTween } from '../../core/gamefunc-ui';
 import { font, palette, panel, textButton } from '../../ui/kit';
@@ -81,7 +81,7 @@ export function buildTianJiePanel(): Node {
   card.addChild(list.view);
   const sure = textButton('sureBtn', '确 定', { y: -H / 2 + 70, w: 240, h: 76 }, () => comp.onSure());
   card.addChild(sure);
-  Object.assign(comp, { card, content: list.content, sureBtn: sure });
+  wire(comp, { card, content: list.content, sureBtn: sure });
   return root;
 }
 

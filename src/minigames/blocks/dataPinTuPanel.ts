@@ -12,6 +12,7 @@ import {
   sprite,
   tween,
   type Node,
+  wire,
 } from '../../engine';
 import { runtime } from '../../engine/runtime';
 import { EventManager } from '../../core/eventManager';
@@ -398,7 +399,7 @@ export function buildDataPinTuPanel(): Node {
   const blocker = blockInput(h('blocker', { w: 720, h: 1680, active: false }));
   root.addChild(blocker);
 
-  Object.assign(comp, {
+  wire(comp, {
     block1: pieces[0],
     block2: pieces[1],
     block3: pieces[2],

@@ -10,6 +10,7 @@ import {
   shape,
   sprite,
   type Node,
+  wire,
 } from '../../engine';
 import { OpenActionTween } from '../../core/gamefunc-ui';
 import { font, palette, textButton } from '../../ui/kit';
@@ -190,9 +191,9 @@ export function buildXiaoChuPanel(): Node {
   layer.addChild(effect);
 
   const number = chip.getChildByName('number')?.getComponent(Label) ?? null;
-  Object.assign(mgr, { layer, shooter, number, zhaDanEffect: effect, guide, banner, bombMark });
+  wire(mgr, { layer, shooter, number, zhaDanEffect: effect, guide, banner, bombMark });
   shooter.setPosition(TURRET.x, TURRET.y);
-  Object.assign(aim, {
+  wire(aim, {
     shooter,
     onAim: (a: number) => mgr.showGuide(a),
     onRelease: () => mgr.showGuide(null),

@@ -1,5 +1,5 @@
 // The mini-game hub: starts four games and pays the completion reward on "finishGame".
-import { button, Button, Component, h, label, resources, shape, sprite, type Node } from '../../engine';
+import { button, Button, Component, h, label, resources, shape, sprite, type Node, wire } from '../../engine';
 import { data } from '../../core/data';
 import { EventManager } from '../../core/eventManager';
 import { GF_showPrefab, GF_showTips, OpenActionTween, playEffect } from '../../core/gamefunc-ui';
@@ -202,7 +202,7 @@ export function buildGameAllPanel(): Node {
   button(chuanZhen, () => comp.onChuanZhen());
   for (const n of [grid, close]) card.addChild(n);
   root.addChild(result);
-  Object.assign(comp, {
+  wire(comp, {
     card,
     closeBtn: close,
     pinTuBtn: pinTu,

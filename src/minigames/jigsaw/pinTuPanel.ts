@@ -11,6 +11,7 @@ import {
   sprite,
   tween,
   type Node,
+  wire,
 } from '../../engine';
 import { EventManager } from '../../core/eventManager';
 import { GF_showPrefab, GF_showTips, OpenActionTween, playEffect } from '../../core/gamefunc-ui';
@@ -227,7 +228,7 @@ export function buildPinTuPanel(name: string, kind: JigsawKind): Node {
   // Dragged pieces move above the top bar and the tray.
   root.addChild(layer);
   root.addChild(blockInput(h('blocker', { w: 720, h: 1680, active: false })));
-  Object.assign(comp, {
+  wire(comp, {
     content: tray.content,
     tray,
     finish,

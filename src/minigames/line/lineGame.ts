@@ -21,6 +21,7 @@ import {
   type Node,
   type TouchEvent,
   type TouchType,
+  wire,
 } from '../../engine';
 import { closeButton, font, palette, panel, textButton } from '../../ui/kit';
 import { LINE_COLOURS } from '../../assets/pictures/mapObjects';
@@ -358,7 +359,7 @@ function buildLineGame(): Node {
   );
   const close = closeButton(W, H, () => comp.onClose(), 'close');
   for (const n of [clock, how, frame, board, tip, claim, close]) card.addChild(n);
-  Object.assign(comp, {
+  wire(comp, {
     timeLabel: time.getComponent(Label),
     getTip: tip,
     getReward: claim,

@@ -16,6 +16,7 @@ import {
   sprite,
   tween,
   type Node,
+  wire,
 } from '../../engine';
 import { EventManager } from '../../core/eventManager';
 import { GF_showTips, OpenActionTween, playEffect } from '../../core/gamefunc-ui';
@@ -271,7 +272,7 @@ export function buildUpGame(name: string, cells: readonly (readonly number[])[])
   board.addChild(wall('wallRight', BOX_W / 2 + WALL / 2, 0, WALL, BOX_H));
   const container = h('pieces', { w: BOX_W, h: BOX_H });
   const grid = container.addComponent(Layout);
-  Object.assign(grid, {
+  wire(grid, {
     kind: 'grid',
     columns: COLS,
     spacingX: PITCH - PIECE,
@@ -315,7 +316,7 @@ export function buildUpGame(name: string, cells: readonly (readonly number[])[])
   bar.addChild(skip);
   content.addChild(bar);
 
-  Object.assign(game, {
+  wire(game, {
     timeOver: chip.getChildByName('timeOver')?.getComponent(Label) ?? null,
     timeBeLong: more,
     resultBtn: skip,

@@ -16,6 +16,7 @@ import {
   shape,
   sprite,
   type Node,
+  wire,
 } from '../../engine';
 import { closeButton, font, palette, panel, textButton } from '../../ui/kit';
 import { CAP_TIP, drawPosition, dupTip, isAtCap, OPEN_COST, openSpace, SHORT_TIP } from './dongTianRules';
@@ -226,7 +227,7 @@ function openingPage(c: dongTianPanel): Node {
   });
   page.addChild(openRow);
   page.addChild(capTip);
-  Object.assign(c, { map, openBtn: openRow, capTip });
+  wire(c, { map, openBtn: openRow, capTip });
   return page;
 }
 
@@ -242,7 +243,7 @@ function upgradePage(c: dongTianPanel): Node {
   view.addComponent(ScrollView).content = content;
   const empty = label('empty', '尚未开辟洞天福地', { size: font.body, color: palette.muted, active: false });
   view.addChild(empty);
-  Object.assign(c, { shengJiPage: view, upContent: content, empty });
+  wire(c, { shengJiPage: view, upContent: content, empty });
   return view;
 }
 
@@ -279,7 +280,7 @@ export function buildDongTianPanel(): Node {
     ]),
   );
   card.addChild(closeButton(W, H, () => c.onClose()));
-  Object.assign(c, { card, kaiPiPage, tabs: [kaiPi.marker, shengJi.marker], balance });
+  wire(c, { card, kaiPiPage, tabs: [kaiPi.marker, shengJi.marker], balance });
   return root;
 }
 

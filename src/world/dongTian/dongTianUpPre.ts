@@ -1,7 +1,7 @@
 // One row of the grotto-heaven upgrade page: name, level, bonus and the upgrade button.
 import { data } from '../../core/data';
 import { GF_LoadBackGround, GF_showTips } from '../../core/gamefunc-ui';
-import { Component, h, label, Label, resources, shape, sprite, type Node } from '../../engine';
+import { Component, h, label, Label, resources, shape, sprite, type Node, wire } from '../../engine';
 import { font, palette, setButtonText, setPressable, textButton } from '../../ui/kit';
 import {
   bonusText,
@@ -109,7 +109,7 @@ export function buildDongTianUpPre(): Node {
   const up = textButton('UpBtn', UP_TEXT, { x: 208, y: 14, w: 150, h: 62 }, () => comp.onUp());
   const price = label('price', `${UP_COST}本源`, { x: 208, y: -40, size: font.small, color: palette.muted });
   for (const n of [icon, names, level, content, up, price]) root.addChild(n);
-  Object.assign(comp, {
+  wire(comp, {
     names: names.getComponent(Label),
     level: level.getComponent(Label),
     content: content.getComponent(Label),

@@ -1,5 +1,5 @@
 // One grotto heaven on the panel's map: a glowing seat, its name, and a thread toward the world at the centre.
-import { Component, h, label, Label, resources, shape, sprite, type Node } from '../../engine';
+import { Component, h, label, Label, resources, shape, sprite, type Node, wire } from '../../engine';
 import { font, palette } from '../../ui/kit';
 
 // The thread stops this far from the map centre (the world picture's radius) and from its own seat, map units.
@@ -46,7 +46,7 @@ export function buildKongJianNode(): Node {
     overflow: 'shrink',
   });
   for (const n of [line, seat, names]) root.addChild(n);
-  Object.assign(root.addComponent(KongJianNode), { names: names.getComponent(Label), line });
+  wire(root.addComponent(KongJianNode), { names: names.getComponent(Label), line });
   return root;
 }
 

@@ -16,6 +16,7 @@ import {
   Shape,
   sprite,
   type Node,
+  wire,
 } from '../../engine';
 import { closeButton, font, palette, textButton, titleBar, card } from '../../ui/kit';
 import { card as kitCard } from '../../ui/kit';
@@ -296,7 +297,7 @@ function resultPopup(comp: diBaoPanel): Node {
   own.addChild(show);
   const sure = textButton('sureBtn', '确 定', { y: -BH / 2 + 64, w: 240, h: 72 }, () => comp.onSure());
   for (const n of [glow, pic, name, type, grade, effect, note, own, sure]) box.addChild(n);
-  Object.assign(comp, {
+  wire(comp, {
     resultPanel: root,
     resultBox: box,
     pic,

@@ -10,6 +10,7 @@ import {
   Toggle,
   type Node,
   Label,
+  wire,
 } from '../../engine';
 import { zhongZuSprite } from '../../core/gamefunc-ui';
 import type { RaceName } from '../../core/lists';
@@ -131,7 +132,7 @@ export function buildKaiTianItem(): Node {
   toggle.checkMark = mark;
   mark.active = false;
   for (const n of [pic, name, caption, power, toggleNode]) root.addChild(n);
-  Object.assign(comp, {
+  wire(comp, {
     pic,
     nameText: name.getComponent(RichText),
     power: power.getComponent(Label),

@@ -13,6 +13,7 @@ import {
   tween,
   tweens,
   type Node,
+  wire,
 } from '../../engine';
 import { data } from '../../core/data';
 import { GF_showTips, OpenActionTween, playEffect, zhongZuSprite } from '../../core/gamefunc-ui';
@@ -312,7 +313,7 @@ export function buildKaiTianZhiZhanPanel(): Node {
   const result = resultPopup(comp);
   card.addChild(closeButton(W, H, () => comp.onClose()));
   root.addChild(result.root);
-  Object.assign(comp, {
+  wire(comp, {
     card,
     content,
     fightPanel: fight.view,

@@ -2,7 +2,7 @@
 import { data } from '../../core/data';
 import { GF_showTips, OpenActionTween, updataShiJieZhiLi } from '../../core/gamefunc-ui';
 import type { FaZeName } from '../../core/lists';
-import { Component, h, label, Label, resources, shape, sprite, type Node } from '../../engine';
+import { Component, h, label, Label, resources, shape, sprite, type Node, wire } from '../../engine';
 import { closeButton, font, palette, panel, textButton } from '../../ui/kit';
 import { lawCost, LAWS, levelText, LI_LIANG_STEP, SHORT_TIP, ZAO_HUA_STEP, type LawRow } from './lawRules';
 
@@ -171,7 +171,7 @@ export function buildFaZePanel(): Node {
     c.rows[law.key] = labels;
   });
   card.addChild(closeButton(W, H, () => c.onClose()));
-  Object.assign(c, { card, balance });
+  wire(c, { card, balance });
   return root;
 }
 

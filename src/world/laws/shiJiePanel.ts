@@ -2,7 +2,7 @@
 import { data } from '../../core/data';
 import { GF_LoadBackGround, GF_showTips, OpenActionTween, updataShiJieZhiLi } from '../../core/gamefunc-ui';
 import { updataNum } from '../../core/numberText';
-import { Component, h, label, Label, resources, shape, sprite, type Node } from '../../engine';
+import { Component, h, label, Label, resources, shape, sprite, type Node, wire } from '../../engine';
 import { closeButton, font, palette, panel, textButton } from '../../ui/kit';
 import { nowLevelText, scaleName, SHORT_TIP, stageText, worldLevelCost } from './lawRules';
 
@@ -198,7 +198,7 @@ export function buildShiJiePanel(): Node {
   });
   const sl = stage.getComponent(Label);
   if (sl) labels.levelStage = sl;
-  Object.assign(c, { card, labels, orb, balance });
+  wire(c, { card, labels, orb, balance });
   return root;
 }
 

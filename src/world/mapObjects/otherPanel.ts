@@ -2,7 +2,7 @@
 import { data } from '../../core/data';
 import { OpenActionTween } from '../../core/gamefunc-ui';
 import { getRandomNumber } from '../../core/gameTime';
-import { Component, h, label, Label, resources, shape, sprite, Sprite, type Node } from '../../engine';
+import { Component, h, label, Label, resources, shape, sprite, Sprite, type Node, wire } from '../../engine';
 import { font, palette, panel, textButton } from '../../ui/kit';
 import {
   chanceLine,
@@ -133,7 +133,7 @@ function buildOtherPanel(): Node {
     ]),
   );
   for (const n of [glow, pic, name, chance, note, free, forced]) card.addChild(n);
-  Object.assign(comp, {
+  wire(comp, {
     sprite: pic.getComponent(Sprite),
     nameStr: name.getComponent(Label),
     tunshi: chance.getComponent(Label),

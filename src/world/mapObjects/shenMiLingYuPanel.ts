@@ -4,7 +4,19 @@ import { OpenActionTween } from '../../core/gamefunc-ui';
 import { getRandomNumber } from '../../core/gameTime';
 import type { RaceName } from '../../core/lists';
 import { tableTexts } from '../../assets/tables';
-import { Component, h, label, Label, resources, rich, RichText, shape, Shape, type Node } from '../../engine';
+import {
+  Component,
+  h,
+  label,
+  Label,
+  resources,
+  rich,
+  RichText,
+  shape,
+  Shape,
+  type Node,
+  wire,
+} from '../../engine';
 import { ColorNameString, ColorQiWuString } from '../../life/colors';
 import { rollQiWu } from '../../life/lineage';
 import { font, palette, panel, textButton } from '../../ui/kit';
@@ -131,7 +143,7 @@ function buildShenMiLingYuPanel(): Node {
     resultRow('qiWu', '奇物', 20, qiWu),
   ]);
   for (const n of [caption, rows, note, line, sure]) card.addChild(n);
-  Object.assign(comp, {
+  wire(comp, {
     benYuanNum: benYuan.getComponent(Label),
     qiWuName: qiWu.getComponent(RichText),
     tipShow: line.getComponent(RichText),

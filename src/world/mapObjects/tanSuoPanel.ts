@@ -1,7 +1,7 @@
 // The exploration panel: a race may be guided through the whirlwind into the mysterious realm.
 import { OpenActionTween } from '../../core/gamefunc-ui';
 import type { RaceName } from '../../core/lists';
-import { Component, label, resources, rich, RichText, sprite, type Node } from '../../engine';
+import { Component, label, resources, rich, RichText, sprite, type Node, wire } from '../../engine';
 import { font, palette, panel, textButton } from '../../ui/kit';
 import { addPanel } from './mapObject';
 import { shenMiLingYuPanel } from './shenMiLingYuPanel';
@@ -78,7 +78,7 @@ function buildTanSuoPanel(): Node {
   });
   const guide = textButton('zhiyingBtn', '指 引', { y: -200, w: 260, h: 80 }, () => comp.onGuide());
   for (const n of [glow, pic, line, hint, guide]) card.addChild(n);
-  Object.assign(comp, { zhiyingBtn: guide, line: line.getComponent(RichText), card });
+  wire(comp, { zhiyingBtn: guide, line: line.getComponent(RichText), card });
   return root;
 }
 

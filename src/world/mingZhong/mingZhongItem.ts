@@ -1,4 +1,4 @@
-import { button, Component, h, label, Label, shape, sprite, type Node } from '../../engine';
+import { button, Component, h, label, Label, shape, sprite, type Node, wire } from '../../engine';
 import { data } from '../../core/data';
 import { EventManager } from '../../core/eventManager';
 import { GF_LoadBackGround, GF_showPrefab, playEffect } from '../../core/gamefunc-ui';
@@ -125,6 +125,6 @@ export function buildMingZhongItem(): Node {
   root.addChild(check);
   select.addChild(shape('tick', { y: -76, w: 40, h: 40, ellipse: true, fill: '#f0cf7a', stroke: '#fff1c4' }));
   select.getChildByName('tick')?.addChild(label('v', '✓', { size: 28, bold: true, color: '#2a1a05' }));
-  Object.assign(comp, { select, nameLabel: name.getComponent(Label), icon });
+  wire(comp, { select, nameLabel: name.getComponent(Label), icon });
   return root;
 }

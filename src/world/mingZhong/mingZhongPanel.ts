@@ -8,6 +8,7 @@ import {
   ScrollView,
   shape,
   type Node,
+  wire,
 } from '../../engine';
 import { data } from '../../core/data';
 import { EventManager } from '../../core/eventManager';
@@ -192,7 +193,7 @@ export function buildMingZhongPanel(): Node {
   card.addChild(results.root);
   // Above the result list, so the panel can be closed with results still shown.
   card.addChild(closeButton(W, H, () => comp.onClose()));
-  Object.assign(comp, {
+  wire(comp, {
     card,
     content,
     empty,

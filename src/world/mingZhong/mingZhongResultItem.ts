@@ -1,4 +1,4 @@
-import { Component, h, rich, RichText, shape, sprite, type Node } from '../../engine';
+import { Component, h, rich, RichText, shape, sprite, type Node, wire } from '../../engine';
 import { GF_LoadBackGround, playEffect } from '../../core/gamefunc-ui';
 import { font, palette, textButton } from '../../ui/kit';
 import { applyScramble, drawScramble, racePicture, type Scramble } from './mingZhongRules';
@@ -59,6 +59,6 @@ export function buildMingZhongResultItem(): Node {
     comp.onSure(),
   );
   for (const n of [pic, show1, show2, sure]) root.addChild(n);
-  Object.assign(comp, { pic, show1: show1.getComponent(RichText), show2: show2.getComponent(RichText) });
+  wire(comp, { pic, show1: show1.getComponent(RichText), show2: show2.getComponent(RichText) });
   return root;
 }

@@ -10,6 +10,7 @@ import {
   tween,
   tweens,
   type Node,
+  wire,
 } from '../../engine';
 import { data } from '../../core/data';
 import { OpenActionTween, playEffect } from '../../core/gamefunc-ui';
@@ -260,12 +261,12 @@ export function buildWuLingDingLunPanel(): Node {
   card.addChild(closeButton(W, H, () => comp.onClose()));
   const popup = resultPopup(comp);
   card.addChild(popup);
-  Object.assign(comp, {
+  wire(comp, {
     card,
     quan: [...rings, quan5],
     zhiZhen: pointers,
     waiZhiZhen: targets,
-    complete: pointers.map((p, i) => p.getChildByName(`complete${i + 1}`)),
+    complete: pointers.flatMap((p, i) => p.getChildByName(`complete${i + 1}`) ?? []),
     resultPanel: popup,
   });
   return root;

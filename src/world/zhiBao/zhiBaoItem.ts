@@ -21,6 +21,7 @@ import {
   Shape,
   sprite,
   type Node,
+  wire,
 } from '../../engine';
 import { ColorNameString } from '../../life/colors';
 import { scrollList } from '../../life/events/listView';
@@ -245,7 +246,7 @@ function buildChooseList(comp: zhiBaoItem): Node {
   });
   box.addChild(empty);
   box.addChild(closeButton(LIST_W, LIST_H, () => comp.onCloseList()));
-  Object.assign(comp, {
+  wire(comp, {
     chooseList: root,
     chooseBox: box,
     chooseContent: content,
@@ -341,7 +342,7 @@ export function buildZhiBaoItem(name: string, type: string, layer: Node | null):
     maxMark,
   ])
     node.addChild(n);
-  Object.assign(comp, {
+  wire(comp, {
     nameLabel: nameNode.getComponent(RichText),
     pic,
     glow: glow.getComponent(Shape),

@@ -13,6 +13,7 @@ import {
   shape,
   Shape,
   type Node,
+  wire,
 } from '../../engine';
 import { scrollList } from '../../life/events/listView';
 import { card, closeButton, font, palette, titleBar } from '../../ui/kit';
@@ -163,7 +164,7 @@ export function buildZhiBaoPanel(): Node {
   for (const n of [...tabs, ...pages.map((p) => p.root)]) c.addChild(n);
   const layer = h('chooseLayer');
   root.addChild(layer);
-  Object.assign(comp, { card: c, pages, tabs, layer });
+  wire(comp, { card: c, pages, tabs, layer });
   comp.showTab(0);
   return root;
 }
