@@ -15,7 +15,7 @@ import {
 import { SaveSlot } from './saveSlot';
 import {
   addToAllTuPo,
-  floorWhole,
+  floorTimes,
   raceZhanLi,
   raiseTuPoForLevel,
   realmMultiplier,
@@ -74,7 +74,7 @@ function addLineage(map: LineageMap, raceName: RaceName, name: string, percent: 
   race[map][name] = percent;
   race.extraZhanLi += percent / 100;
   // This recompute leaves out the all-race bonus; the next bonus operation brings it back.
-  race.zhanLi = floorWhole((1 + race.extraZhanLi) * race.jiChuZhanLi);
+  race.zhanLi = floorTimes(race.jiChuZhanLi, 1 + race.extraZhanLi);
   d.zhanLi = sumZhanLi(d);
   save();
   emitUpdata();
@@ -384,7 +384,7 @@ export class data {
     race.num += amount;
     race.gaiKuang[realm] += amount;
     const m = realmMultiplier(realm);
-    const step = floorWhole(m * amount * (1 + race.extraZhanLi + d.extraAllZhanLi));
+    const step = floorTimes(m * amount, 1 + race.extraZhanLi + d.extraAllZhanLi);
     race.zhanLi += step;
     race.jiChuZhanLi += m * amount;
     // The total never goes below 0; when it would, it stays and nothing is announced.

@@ -186,7 +186,10 @@ function fill(def: Plain, stored: Plain, missing: string[], path: string): Plain
  */
 export function completeGameData(stored: Plain): { record: GameData; missing: string[] } {
   const missing: string[] = [];
-  const record = fill(defaultGameData() as unknown as Plain, stored, missing, '') as unknown as GameData;
+  const def = defaultGameData();
+  // Only a brand-new game runs the first start; a stored record was started already.
+  def.first = 0;
+  const record = fill(def as unknown as Plain, stored, missing, '') as unknown as GameData;
   return { record, missing };
 }
 

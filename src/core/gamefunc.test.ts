@@ -18,9 +18,28 @@ describe('display text of numbers', () => {
     [1e12, '1.0兆'],
     [1.5e15, '1500.0兆'],
     [1234.5, '1234.5'],
-    [0.1 + 0.2, '0.30000000000000004'],
     [-15, '-15'],
-    [1e-7, '0.0000001'],
+    // Float noise and long fractions: at most two cut decimals, no trailing zeros.
+    [4169.6900000000005, '4169.69'],
+    [8078.280000000001, '8078.28'],
+    [45.45 * 3, '136.35'],
+    [0.1 + 0.2, '0.3'],
+    [1234.56789, '1234.56'],
+    [9999.999, '9999.99'],
+    [2.5, '2.5'],
+    [1e-7, '0'],
+    [-1e-7, '0'],
+    [-12.345, '-12.34'],
+    [-123456.78, '-123456.78'],
+    // Past the largest 兆 figure, and infinities, the text stops growing; NaN shows nothing held.
+    [99999999999999, '99.9兆'],
+    [9999.95e12, '9999.9兆'],
+    [1e16, '9999.9兆'],
+    [1e22, '9999.9兆'],
+    [1e300, '9999.9兆'],
+    [Infinity, '9999.9兆'],
+    [-Infinity, '-9999.9兆'],
+    [NaN, '0'],
   ])('%s shows as %s', (value, text) => {
     expect(G.updataNum(value)).toBe(text);
     expect(G.updataSingleZhanLi(value)).toBe(text);

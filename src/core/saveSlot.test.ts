@@ -90,6 +90,16 @@ describe('partial save', () => {
     expect(h.storage.writes).toBe(0);
   });
 
+  it('a stored record without `first` has been started before: the first run does not come again', () => {
+    const old = defaultGameData() as unknown as Record<string, unknown>;
+    delete old.first;
+    h.storage.map.set('gameData', JSON.stringify(old));
+    const slot = new SaveSlot();
+    slot.load();
+    expect(slot.record.first).toBe(0);
+    expect(Object.keys(slot.record)).toEqual(Object.keys(defaultGameData()));
+  });
+
   it('reads a complete save unchanged and logs nothing', () => {
     const full = defaultGameData();
     full.people.龙族.num = 3;

@@ -3,11 +3,29 @@ import { REALM_MULTIPLIER, type RealmName } from './lists';
 
 // Products like 1.15 × 100 land a hair under the whole number; such noise must not cost a point of power.
 const NOISE = 1e-9;
+// The same allowance as an absolute distance: it must not grow with the value, or 10^8 + 0.95 would round up.
+const WHOLE_NOISE = 1e-6;
 
 /** Floor towards minus infinity that treats a value within float noise of a whole number as that number. */
 export function floorWhole(x: number): number {
   const r = Math.round(x);
-  return Math.abs(x - r) <= NOISE * Math.max(1, Math.abs(x)) ? r : Math.floor(x);
+  return Math.abs(x - r) <= WHOLE_NOISE ? r : Math.floor(x);
+}
+
+/**
+ * floor(base × factor) for a whole base and a factor in hundredths (1.15), computed in whole hundredths so
+ * no float noise reaches the floor at any magnitude; other inputs fall back to `floorWhole`.
+ */
+export function floorTimes(base: number, factor: number): number {
+  const hundredths = Math.round(factor * 100);
+  const product = base * hundredths;
+  if (
+    Number.isInteger(base) &&
+    Math.abs(factor * 100 - hundredths) <= NOISE * Math.max(1, Math.abs(hundredths)) &&
+    Math.abs(product) <= Number.MAX_SAFE_INTEGER
+  )
+    return Math.floor(product / 100);
+  return floorWhole(base * factor);
 }
 
 /** A fraction taken to two decimals: 100 × fraction to the nearest whole, halves upwards, then ÷ 100. */
@@ -23,7 +41,7 @@ export function realmMultiplier(realm: RealmName): number {
 
 /** The race's power from its base and both bonuses. */
 export function raceZhanLi(race: RaceRecord, extraAll: number): number {
-  return floorWhole((1 + race.extraZhanLi + extraAll) * race.jiChuZhanLi);
+  return floorTimes(race.jiChuZhanLi, 1 + race.extraZhanLi + extraAll);
 }
 
 export function sumZhanLi(d: GameData): number {

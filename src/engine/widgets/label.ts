@@ -1,5 +1,8 @@
 import { Component } from '../node';
-import { wrapText } from './text';
+import { widestLine, wrapText } from './text';
+
+// The smallest font size shrink goes down to.
+const MIN_SHRINK_SIZE = 10;
 
 export type HAlign = 'left' | 'center' | 'right';
 export type VAlign = 'top' | 'middle' | 'bottom';
@@ -33,18 +36,24 @@ export class Label extends Component {
     const w = this.overflow === 'none' ? 0 : this.node.width;
     const key = `${this._string}|${this.fontSize}|${w}|${this.node.height}|${this.overflow}|${this.bold}`;
     if (!this.cache || this.cache.key !== key) {
-      let size = this.fontSize;
-      let lines = wrapText(this._string, size, w, this.bold);
-      if (this.overflow === 'shrink' && this.node.height > 0) {
-        while (size > 10 && lines.length * size * 1.25 > this.node.height) {
-          size -= 1;
-          lines = wrapText(this._string, size, w, this.bold);
-        }
-      }
-      this.cache = { key, lines, size };
+      const size = this.overflow === 'shrink' ? this.shrunkSize(w) : this.fontSize;
+      this.cache = { key, lines: wrapText(this._string, size, w, this.bold), size };
     }
     const lh =
       this.lineHeight > 0 ? this.lineHeight * (this.cache.size / this.fontSize) : this.cache.size * 1.25;
     return { lines: this.cache.lines, size: this.cache.size, lineHeight: lh };
+  }
+
+  /** The largest size at which the text fits the node: no word wider than the width, no more lines than the height holds. */
+  private shrunkSize(w: number): number {
+    const h = this.node.height;
+    const perLine = this.lineHeight > 0 ? this.lineHeight / this.fontSize : 1.25;
+    for (let size = this.fontSize; size > MIN_SHRINK_SIZE; size--) {
+      const lines = wrapText(this._string, size, w, this.bold, false);
+      const wide = w > 0 && widestLine(lines, size, this.bold) > w;
+      const tall = h > 0 && lines.length * size * perLine > h;
+      if (!wide && !tall) return size;
+    }
+    return MIN_SHRINK_SIZE;
   }
 }
