@@ -92,6 +92,33 @@ function treasure(name: string): ZhiBaoRecord | null {
   return t ?? null;
 }
 
+/** One change of a realm's members, as `changePeople` takes it. */
+export interface PeopleChange {
+  race: RaceName;
+  realm: RealmName;
+  amount: number;
+}
+
+/** The body of `changePeople` without the write: 'announced' when the total power moved and must be emitted. */
+function moveMembers(raceName: RaceName, realm: RealmName, amount: number): 'refused' | 'silent' | 'announced' {
+  const d = rec();
+  const race = d.people[raceName];
+  if (race.num < 0) {
+    race.num = 0;
+    return 'refused';
+  }
+  race.num += amount;
+  race.gaiKuang[realm] += amount;
+  const m = realmMultiplier(realm);
+  const step = floorTimes(m * amount, 1 + race.extraZhanLi + d.extraAllZhanLi);
+  race.zhanLi += step;
+  race.jiChuZhanLi += m * amount;
+  // The total never goes below 0; when it would, it stays and nothing is announced.
+  if (!covers(d.zhanLi, step)) return 'silent';
+  d.zhanLi += step;
+  return 'announced';
+}
+
 /** The save store: the one record `gameData` and every operation on it. Each change writes the whole record. */
 export class data {
   /** Called when another copy of the game takes over or already holds the save; this copy no longer writes. */
@@ -374,25 +401,19 @@ export class data {
 
   /** Adds (or with a negative amount removes) members of one realm; false when the race's count was found below 0. */
   static changePeople(raceName: RaceName, realm: RealmName, amount: number): boolean {
-    const d = rec();
-    const race = d.people[raceName];
-    if (race.num < 0) {
-      race.num = 0;
-      save();
-      return false;
-    }
-    race.num += amount;
-    race.gaiKuang[realm] += amount;
-    const m = realmMultiplier(realm);
-    const step = floorTimes(m * amount, 1 + race.extraZhanLi + d.extraAllZhanLi);
-    race.zhanLi += step;
-    race.jiChuZhanLi += m * amount;
-    // The total never goes below 0; when it would, it stays and nothing is announced.
-    const totalMoves = covers(d.zhanLi, step);
-    if (totalMoves) d.zhanLi += step;
+    const r = moveMembers(raceName, realm, amount);
     save();
-    if (totalMoves) emitUpdata();
-    return true;
+    if (r === 'announced') emitUpdata();
+    return r !== 'refused';
+  }
+
+  /** Many `changePeople` in order with one write and at most one "updata": a breakthrough over every race. */
+  static changePeopleMany(changes: readonly PeopleChange[]): void {
+    if (changes.length === 0) return;
+    let announce = false;
+    for (const c of changes) if (moveMembers(c.race, c.realm, c.amount) === 'announced') announce = true;
+    save();
+    if (announce) emitUpdata();
   }
 
   static addPeopleLevel(raceName: RaceName, cost: number): boolean {

@@ -72,7 +72,7 @@ describe('the first-run guide', () => {
 });
 
 describe('idle income', () => {
-  it('with daoYunLevel 1 each step floats and then credits the same whole number from 30 to 60', async () => {
+  it('each step floats the whole part of what it then credits, the draw of 30-60 raised 10 % for world level 1', async () => {
     b = boot();
     await settle();
     const { t } = b;
@@ -82,25 +82,37 @@ describe('idle income', () => {
       expect(t.until(() => t.shown('Canvas/upLingQiTxt'), 3)).toBe(true);
       const shown = Number(t.text('Canvas/upLingQiTxt/bg/Label').slice(1));
       expect(t.until(() => !t.shown('Canvas/upLingQiTxt'), 1)).toBe(true);
-      expect(data.getDaoYun() - before).toBe(shown);
-      expect(shown >= 30 && shown <= 60).toBe(true);
+      const credited = data.getDaoYun() - before;
+      expect(Math.floor(credited + 1e-9)).toBe(shown);
+      expect(credited >= 33 && credited <= 66).toBe(true);
     }
   });
 
-  it('with daoYunLevel 1.01 a draw of 45 shows +45 and adds 45.45', async () => {
-    b = boot();
-    await settle();
-    const { t } = b;
-    data.changeDaoYunLevel(0.01);
-    // r = 0.5 draws 45 from 30-60.
-    t.runtime.random = { next: () => 0.5 };
-    const before = data.getDaoYun();
-    expect(t.until(() => t.shown('Canvas/upLingQiTxt'), 3)).toBe(true);
-    expect(t.text('Canvas/upLingQiTxt/bg/Label')).toBe('+45');
-    t.until(() => !t.shown('Canvas/upLingQiTxt'), 1);
-    expect(data.getDaoYun() - before).toBeCloseTo(45.45, 9);
-    expect(t.logs).toContain('道蕴' + 45 * 1.01);
-  });
+  it.each([
+    // creation law levels, world level, text floated, Dao essence credited for a draw of 45
+    [0, 1, '+49', 49.5],
+    [1, 1, '+49', 45 * 1.01 * 1.1],
+    [0, 10, '+90', 90],
+    [0, 30, '+180', 180], // four times the draw
+    [3, 30, '+185', 45 * 1.03 * 4],
+  ])(
+    'with %i creation levels at world level %i a draw of 45 floats %s and adds %f',
+    async (zaoHua, world, text, added) => {
+      b = boot();
+      await settle();
+      const { t } = b;
+      data.changeDaoYunLevel(zaoHua / 100);
+      data.changeShiJieZhiLi(100000);
+      while (data.getWorldLevel() < world) data.changeWorldLevel();
+      // r = 0.5 draws 45 from 30-60.
+      t.runtime.random = { next: () => 0.5 };
+      const before = data.getDaoYun();
+      expect(t.until(() => t.shown('Canvas/upLingQiTxt'), 3)).toBe(true);
+      expect(t.text('Canvas/upLingQiTxt/bg/Label')).toBe(text);
+      t.until(() => !t.shown('Canvas/upLingQiTxt'), 1);
+      expect(data.getDaoYun() - before).toBeCloseTo(added, 9);
+    },
+  );
 
   it('the heartbeat writes quitTime at once and every 5 s', async () => {
     b = boot();

@@ -42,6 +42,8 @@ import { buildOutOnlinePanel } from './outOnline';
 import { buildDailyRewardPanel } from './giftMain';
 import { buildSubMenus } from './uiManager';
 import { lingQiPerMinute } from '../world/dongTian/dongTianRules';
+import { advanceTuPo, placeTuPoClock } from '../life/tuPoClock';
+import { incomeStep } from './incomeRules';
 
 // Idle income: a wait, then the floating text rises for a while before the credit, s.
 export const INCOME_WAIT = 2;
@@ -51,6 +53,8 @@ export const HEARTBEAT_SECONDS = 5;
 /** Seconds between the grotto heavens' payments. */
 export const GROTTO_INCOME_SECONDS = 60;
 export const FIRST_RUN_MEMBERS = 1000;
+/** The breakthrough timeline steps in whole seconds. */
+export const TU_PO_TICK_SECONDS = 1;
 
 type HubButton =
   | 'youLeYuan'
@@ -83,6 +87,8 @@ export class MainScene extends Component {
   guild_canvas: Node | null = null;
   outOnlinePanel: Node | null = null;
   upLingQiTxt: Node | null = null;
+  /** The floating "+N" of the grotto heavens' income. */
+  upDongTianTxt: Node | null = null;
   timeLabel: Node | null = null;
   labelCount: Node | null = null;
   cameraImage: Node | null = null;
@@ -135,6 +141,7 @@ export class MainScene extends Component {
   start(): void {
     resources.load('audiosClip/Btn', AudioClip, () => {});
     SingleMgr.getInstance().StartEvent();
+    placeTuPoClock();
     this.init();
     if (data.TFFirst()) {
       log('每日奖励初始化');
@@ -152,14 +159,30 @@ export class MainScene extends Component {
     this.AllChange();
     this.sendTime();
     this.schedule(() => this.dongTianIncome(), GROTTO_INCOME_SECONDS);
+    this.schedule(() => this.tuPoTick(), TU_PO_TICK_SECONDS);
   }
 
-  /** The grotto heavens' own income: their "灵气加成" in Dao essence once a minute. */
+  /** The grotto heavens' own income: their "灵气加成" in Dao essence once a minute, floated like the idle income. */
   dongTianIncome(): void {
     const amount = lingQiPerMinute();
     if (amount <= 0 || !data.isWritable()) return;
     log('洞天福地灵气' + amount);
     data.changeDaoYun(amount);
+    const txt = this.upDongTianTxt;
+    if (!txt) return;
+    txt.active = true;
+    txt.setPosition(0, GROTTO_FLOAT_Y, 0);
+    setText(txt.children[0]?.children[0] ?? null, '+' + amount);
+    tween(txt)
+      .to(INCOME_RISE, { y: GROTTO_FLOAT_Y + INCOME_RISE_Y })
+      .call(() => (txt.active = false))
+      .start();
+  }
+
+  /** One second of the breakthrough timeline; only the copy that holds the save moves members. */
+  tuPoTick(): void {
+    if (data.isWritable()) advanceTuPo(TU_PO_TICK_SECONDS);
+    else placeTuPoClock();
   }
 
   onDestroy(): void {
@@ -191,7 +214,7 @@ export class MainScene extends Component {
         this.AllChange();
         return;
       }
-      const income = getRandomNumber(30, 60) * data.getDaoYunLevel();
+      const income = incomeStep(getRandomNumber(30, 60), data.getDaoYunLevel(), data.getWorldLevel());
       txt.active = true;
       txt.setPosition(0, 0, 0);
       setText(txt.children[0]?.children[0] ?? null, '+' + Math.floor(income));
@@ -271,9 +294,12 @@ function buildMap(): Node {
   return map;
 }
 
-function buildIncomeText(): Node {
+// The grotto income floats from below the idle income so the two never overlap.
+const GROTTO_FLOAT_Y = -90;
+
+function buildIncomeText(name = 'upLingQiTxt', color: string = '#f3d58a'): Node {
   const pill = shape('bg', {
-    w: 150,
+    w: 190,
     h: 54,
     fill: 'rgba(6,8,26,0.55)',
     stroke: 'rgba(243,213,138,0.6)',
@@ -282,16 +308,16 @@ function buildIncomeText(): Node {
   });
   pill.addChild(
     label('Label', '+45', {
-      w: 140,
+      w: 180,
       h: 48,
       size: 34,
       bold: true,
-      color: '#f3d58a',
+      color,
       outline: '#000000',
       overflow: 'shrink',
     }),
   );
-  return h('upLingQiTxt', { active: false }, [pill]);
+  return h(name, { active: false }, [pill]);
 }
 
 function audioNode(name: string): Node {
@@ -323,12 +349,14 @@ export function buildMainScene(): Scene {
   const offline = buildOutOnlinePanel();
   const gift = buildDailyRewardPanel();
   const txt = buildIncomeText();
+  const grottoTxt = buildIncomeText('upDongTianTxt', '#9fe7ff');
   const sides = buildSideBars();
   const notice = buildOpenElsewhere();
   const canvas = h('Canvas', {}, [
     map,
     things,
     txt,
+    grottoTxt,
     buildTopBar(),
     ...sides,
     bottom,
@@ -362,6 +390,7 @@ export function buildMainScene(): Scene {
     guild_canvas: guide,
     outOnlinePanel: offline,
     upLingQiTxt: txt,
+    upDongTianTxt: grottoTxt,
     timeLabel: find('timeLabel'),
     labelCount: find('labelCount'),
     cameraImage: find('cameraImage'),

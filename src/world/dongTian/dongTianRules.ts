@@ -30,6 +30,15 @@ export function lingQiPerMinute(
   return sum;
 }
 
+/** Percent the owned "突破加成" grotto heavens take off every realm's breakthrough time, before any cap. */
+export function tuPoCutPercent(
+  owned: Readonly<Record<string, DongTianRecord>> = data.getDongTianFuDi(),
+): number {
+  let sum = 0;
+  for (const r of Object.values(owned)) if (r.type === TU_PO && r.equip > 0) sum += r.equip;
+  return sum;
+}
+
 export function isAtCap(): boolean {
   return data.getSpaceNum() >= spaceCap(data.getWorldGuiMo());
 }
