@@ -19,10 +19,9 @@ async function waitForScene(page: Page, name: string, timeout: number): Promise<
   await page.waitForFunction((n) => window.__inspect?.scene() === n, name, { timeout });
 }
 
-test('the loading bar fills and the main scene runs within 3 s of navigation', async ({ page }, info) => {
-  const started = Date.now();
+test('the loading bar fills, then the main scene runs', async ({ page }, info) => {
   await page.goto('/?inspect', { waitUntil: 'commit' });
-  await waitForScene(page, 'LoadingScene', 3000);
+  await waitForScene(page, 'LoadingScene', 15_000);
   expect(await text(page, 'Canvas/tip')).toBe(TIP);
   expect(await page.evaluate(() => window.__inspect?.shown('Canvas/Bar'))).toBe(true);
   const bar = await rect(page, 'Canvas/Bar');
@@ -30,7 +29,8 @@ test('the loading bar fills and the main scene runs within 3 s of navigation', a
   expect(bar && viewport && bar.y > viewport.height / 2).toBe(true);
   await page.waitForTimeout(900);
   await page.screenshot({ path: info.outputPath('loading-scene.png') });
-  await waitForScene(page, 'MainScene', Math.max(1, 3000 - (Date.now() - started)));
+  // How soon is the bench's to measure; here only that the main scene follows the loading scene.
+  await waitForScene(page, 'MainScene', 20_000);
 });
 
 test('taps by finger and by mouse reach the handler of the node under them', async ({ page }, info) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { seededGame, text } from './helpers';
+import { saved, seededGame, settled, shown, tap, text } from './helpers';
 
 test.describe('fractional balances in the heads-up display', () => {
   for (const viewport of [
@@ -29,4 +29,57 @@ test.describe('fractional balances in the heads-up display', () => {
       await ctx.close();
     });
   }
+});
+
+test.describe('time while the page was hidden', () => {
+  test.beforeEach(async ({ page }) => {
+    // Stands in for the wall clock and the page's visibility: the test moves time on while "hidden".
+    await page.addInitScript(() => {
+      const w = window as unknown as { __skew: number; __hidden: boolean };
+      w.__skew = 0;
+      w.__hidden = false;
+      const realNow = Date.now.bind(Date);
+      Date.now = () => realNow() + w.__skew;
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (w.__hidden ? 'hidden' : 'visible'),
+      });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => w.__hidden });
+    });
+  });
+
+  const hideFor = (page: import('@playwright/test').Page, seconds: number) =>
+    page.evaluate((s) => {
+      const w = window as unknown as { __skew: number; __hidden: boolean };
+      w.__hidden = true;
+      document.dispatchEvent(new Event('visibilitychange'));
+      w.__skew += s * 1000;
+      w.__hidden = false;
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, seconds);
+
+  test('an hour hidden pays 3600 on return, a minute less pays nothing, a reload pays nothing more', async ({
+    page,
+  }, info) => {
+    await seededGame(page, { daoYun: 5000 });
+    const panel = 'Canvas/outOnlinePanel';
+    await hideFor(page, 59);
+    await page.waitForTimeout(500);
+    expect(await shown(page, panel)).toBe(false);
+
+    await hideFor(page, 3600);
+    await expect.poll(() => shown(page, panel)).toBe(true);
+    expect(await text(page, `${panel}/card/body/doaYunNum`)).toBe('道蕴+3600');
+    await settled(page, `${panel}/card`);
+    await page.screenshot({ path: info.outputPath('hidden-hour.png') });
+    const before = (await saved(page)).daoYun as number;
+    await tap(page, `${panel}/card/sureBtn`);
+    await expect.poll(async () => ((await saved(page)).daoYun as number) - before).toBeGreaterThanOrEqual(3600);
+    expect(((await saved(page)).daoYun as number) - before).toBeLessThan(3600 + 200);
+
+    await page.reload();
+    await page.waitForFunction(() => window.__inspect?.scene() === 'MainScene', null, { timeout: 20_000 });
+    await expect.poll(() => shown(page, panel)).toBe(true);
+    expect(await text(page, `${panel}/card/body/doaYunNum`)).toMatch(/^道蕴\+\d$/);
+  });
 });

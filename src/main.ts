@@ -13,6 +13,7 @@ import { LocalKeyValueStorage } from './engine/browser/storage';
 import { WebAudioBackend } from './engine/browser/webAudio';
 import { director, setRuntime } from './engine';
 import './game';
+import { pageHidden, pageShown } from './scene/timeAway';
 
 hardenPage();
 const screen = new BrowserScreen(document.getElementById('app') ?? document.body);
@@ -51,6 +52,15 @@ attachPointer(screen.canvas, director.input, () => screen.fit);
 
 if (new URLSearchParams(location.search).has('inspect'))
   window.__inspect = createInspector(director, () => screen.fit);
+
+// The record is written when the page is hidden or closed; the return pays the hidden span.
+document.addEventListener('visibilitychange', () =>
+  document.visibilityState === 'hidden' ? pageHidden() : pageShown(),
+);
+window.addEventListener('pagehide', () => pageHidden());
+window.addEventListener('pageshow', () => {
+  if (document.visibilityState === 'visible') pageShown();
+});
 
 director.loadScene('LoadingScene');
 startLoop(director);

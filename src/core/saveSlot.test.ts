@@ -184,3 +184,12 @@ describe('single running copy', () => {
     expect(await new SaveSlot().connect(hub.lock())).toBe(true);
   });
 });
+
+describe('before the stored record is read', () => {
+  it('a write leaves the stored save alone', () => {
+    h.storage.map.set('gameData', '{"daoYun":5}');
+    const slot = new SaveSlot();
+    slot.write();
+    expect([h.storage.getItem('gameData'), h.storage.writes]).toEqual(['{"daoYun":5}', 0]);
+  });
+});

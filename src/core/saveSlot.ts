@@ -19,11 +19,13 @@ export class SaveSlot {
   // A write was held back while the lock was being asked for.
   private pendingWrite = false;
   private writeFailing = false;
+  private loaded = false;
 
   constructor(readonly key = SAVE_KEY) {}
 
   /** Reads the stored record, or builds and writes a new one. */
   load(): void {
+    this.loaded = true;
     const text = runtime.storage.getItem(this.key);
     if (text === null) return this.startNew();
     let parsed: unknown;
@@ -43,6 +45,8 @@ export class SaveSlot {
 
   /** Writes the whole record; a failure keeps the game running in memory and is logged once per streak. */
   write(): void {
+    // Before the stored record is read, the record in memory is only a stand-in: it must never reach storage.
+    if (!this.loaded) return;
     if (this.lockState === 'pending') {
       this.pendingWrite = true;
       return;
@@ -60,6 +64,11 @@ export class SaveSlot {
   /** False while another copy of the game holds the save. */
   isWritable(): boolean {
     return this.lockState !== 'lost';
+  }
+
+  /** True once the stored record was read (or a new one made). */
+  isLoaded(): boolean {
+    return this.loaded;
   }
 
   /** True when the last write reached storage. */

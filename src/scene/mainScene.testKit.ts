@@ -7,6 +7,7 @@ import { SingleMgr } from '../core/singleMgr';
 import { resources, RichText, type InstanceLock, type MemoryStorage, type Node } from '../engine';
 import { createHarness, type Harness } from '../engine/testing/harness';
 import { MainScene } from './mainScene';
+import { resetPageState } from './timeAway';
 
 /** Lets the save lock answer (it resolves on a microtask, as the browser's lock manager does). */
 export const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
@@ -19,12 +20,15 @@ export interface Booted {
 }
 
 /** Starts the scene; the caller awaits `settle()` for the save lock to answer. */
-export function boot(o: { storage?: MemoryStorage; seed?: number; lock?: InstanceLock } = {}): Booted {
+export function boot(
+  o: { storage?: MemoryStorage; seed?: number; lock?: InstanceLock; now?: number } = {},
+): Booted {
   (SingleMgr as typeof BaseSingleClass).recycle();
   (EventManager as typeof BaseSingleClass).recycle();
   vi.restoreAllMocks();
+  resetPageState();
   const spy = vi.spyOn(resources, 'load');
-  const t = createHarness({ storage: o.storage, seed: o.seed ?? 7 });
+  const t = createHarness({ storage: o.storage, seed: o.seed ?? 7, now: o.now });
   if (o.lock) t.runtime.lock = o.lock;
   t.start('MainScene');
   const main = t.node('Canvas').getComponent(MainScene);

@@ -39,6 +39,7 @@ import './map/tianCaiItem';
 import { getThing } from './map/spawner';
 import { buildOpenElsewhere, openElsewhere } from './openElsewhere';
 import { buildOutOnlinePanel } from './outOnline';
+import { isPageHidden, payStartUpTimeAway } from './timeAway';
 import { buildDailyRewardPanel } from './giftMain';
 import { buildSubMenus } from './uiManager';
 import { lingQiPerMinute } from '../world/dongTian/dongTianRules';
@@ -149,7 +150,7 @@ export class MainScene extends Component {
       GiftSumAD();
       writeGift('Gift_Time', '0');
       if (this.guild_canvas) this.guild_canvas.active = true;
-    } else if (this.outOnlinePanel) this.outOnlinePanel.active = true;
+    } else payStartUpTimeAway();
     const { timeLabel, labelCount, cameraImage } = this;
     if (timeLabel && labelCount && cameraImage) {
       this.leap = new Leap({ timeLabel, labelCount, cameraImage }, (cb, s) => this.scheduleOnce(cb, s));
@@ -231,7 +232,8 @@ export class MainScene extends Component {
   }
 
   sendTime(): void {
-    data.setQuitTime();
+    // While hidden the quit time stays at the moment of hiding: the return pays from there.
+    if (!isPageHidden()) data.setQuitTime();
     this.scheduleOnce(() => this.sendTime(), HEARTBEAT_SECONDS);
   }
 

@@ -41,9 +41,29 @@ export class outOnline extends Component {
   time = 0;
   private readonly doubleLock = new RepeatLock();
 
+  // The span `open` was given; without one, showing the panel measures from the last heartbeat.
+  private pending: OfflineReward | null = null;
+
+  /** Shows the panel for a span away; a span that comes while the panel is still open adds to it. */
+  open(reward: OfflineReward): void {
+    if (this.node.active) {
+      this.show({
+        seconds: Math.min(OFFLINE_MAX_SECONDS, this.time + reward.seconds),
+        clockBehind: reward.clockBehind && this.time + reward.seconds === 0,
+      });
+      return;
+    }
+    this.pending = reward;
+    this.node.active = true;
+  }
+
   onEnable(): void {
     if (this.card) OpenActionTween(this.card);
-    const r = offlineReward(runtime.clock.now(), data.getQuitTime());
+    this.show(this.pending ?? offlineReward(runtime.clock.now(), data.getQuitTime()));
+    this.pending = null;
+  }
+
+  private show(r: OfflineReward): void {
     this.time = r.seconds;
     if (this.doaYunNum) this.doaYunNum.string = offlineText(this.time);
     if (this.note) this.note.active = r.clockBehind;
