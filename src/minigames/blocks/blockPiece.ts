@@ -23,6 +23,7 @@ import {
   initPosX,
   initPosY,
   maskOf,
+  overTray,
   PIECES,
   TRAY_SCALE,
   type Mask,
@@ -59,6 +60,10 @@ export class blockPiece extends Component {
   host: PieceHost | null = null;
   /** Input is ignored once the game is over. */
   frozen = false;
+  /** Resting small in the tray: the touch area is the whole box with a finger's margin. */
+  private inTray = true;
+  /** Offset from the finger to the piece's origin while it is held. */
+  private grab: [number, number] = [0, 0];
 
   get piece(): Node {
     return this.node.parent ?? this.node;
@@ -86,6 +91,8 @@ export class blockPiece extends Component {
     const n = this.number;
     tweens.stopAllByTarget(p);
     this.row = this.col = -1;
+    this.inTray = true;
+    this.fitArea();
     if (animate) tween(p).to(0.18, { x: initPosX[n], y: initPosY[n], scale: TRAY_SCALE }, 'quadOut').start();
     else {
       p.setPosition(initPosX[n], initPosY[n]);
@@ -97,28 +104,62 @@ export class blockPiece extends Component {
   refreshMask(): void {
     this.arr = maskOf(this.number, baseData.btnNum[this.number]);
     const cells = this.piece.getChildByName('cells');
-    let minI = 4;
-    let maxI = -1;
-    let minJ = 4;
-    let maxJ = -1;
     for (let i = 0; i < 4; i++)
       for (let j = 0; j < 4; j++) {
         const on = this.arr[i][j] === 1;
         const c = cells?.getChildByName(`c${i}${j}`);
         if (c) c.active = on;
-        if (on) {
-          minI = Math.min(minI, i);
-          maxI = Math.max(maxI, i);
-          minJ = Math.min(minJ, j);
-          maxJ = Math.max(maxJ, j);
-        }
       }
-    // The touch area covers the piece's cells with a finger's margin; mask cell (1, 1) is the origin.
+    this.fitArea();
+  }
+
+  /** Mask cells bounds: [minI, maxI, minJ, maxJ]. */
+  private bounds(): [number, number, number, number] {
+    let b: [number, number, number, number] = [4, -1, 4, -1];
+    for (let i = 0; i < 4; i++)
+      for (let j = 0; j < 4; j++)
+        if (this.arr[i]?.[j] === 1)
+          b = [Math.min(b[0], i), Math.max(b[1], i), Math.min(b[2], j), Math.max(b[3], j)];
+    return b;
+  }
+
+  /**
+   * Small in the tray, the whole box with a margin takes the touch; anywhere else only the piece's own cells do,
+   * so a finger on the board always reaches the piece that covers that cell.
+   */
+  private fitArea(): void {
+    for (let i = 0; i < 4; i++)
+      for (let j = 0; j < 4; j++) {
+        const hit = this.node.getChildByName(`h${i}${j}`);
+        if (hit) hit.active = !this.inTray && this.arr[i]?.[j] === 1;
+      }
+    if (!this.inTray) {
+      this.node.setPosition(0, 0);
+      this.node.width = this.node.height = 0;
+      return;
+    }
+    const [minI, maxI, minJ, maxJ] = this.bounds();
     const margin = 24;
     this.node.width = (maxJ - minJ + 1) * CELL + margin * 2;
     this.node.height = (maxI - minI + 1) * CELL + margin * 2;
     this.node.x = ((minJ + maxJ) / 2 - 1) * CELL;
     this.node.y = -((minI + maxI) / 2 - 1) * CELL;
+  }
+
+  /** Keeps a full-size piece's cells inside the panel, whatever its orientation. */
+  keepOnScreen(): void {
+    const p = this.piece;
+    const layer = p.parent;
+    const panel = layer?.parent;
+    if (!layer || !panel || this.inTray) return;
+    const [minI, maxI, minJ, maxJ] = this.bounds();
+    if (maxI < 0) return;
+    const half = CELL / 2;
+    const left = -panel.width / 2 - layer.x - (minJ - 1) * CELL + half;
+    const right = panel.width / 2 - layer.x - (maxJ - 1) * CELL - half;
+    const top = panel.height / 2 - layer.y + (minI - 1) * CELL - half;
+    const bottom = -panel.height / 2 - layer.y + (maxI - 1) * CELL + half;
+    p.setPosition(Math.max(left, Math.min(right, p.x)), Math.max(bottom, Math.min(top, p.y)));
   }
 
   setSelected(on: boolean): void {
@@ -147,17 +188,22 @@ export class blockPiece extends Component {
     const n = this.number;
     this.arr = maskOf(n, baseData.btnNum[n]);
     this.clickNum = this.clickNum % 2 === 1 ? 2 : 1;
-    const at = baseData.placed.findIndex((p) => p.number === n);
+    const p = this.piece;
+    const [x, y] = this.toLayer(e);
+    // A piece at full size keeps where the finger took it; one from the tray comes with its origin under it.
+    this.grab = this.inTray ? [0, 0] : [p.x - x, p.y - y];
+    const at = baseData.placed.findIndex((q) => q.number === n);
     if (at >= 0) {
       fillCells(baseData.base, this.arr, this.row, this.col, 0);
       baseData.placed.splice(at, 1);
       this.row = this.col = -1;
     }
-    const p = this.piece;
     tweens.stopAllByTarget(p);
     p.scale = 1;
-    const [x, y] = this.toLayer(e);
-    p.setPosition(x, y);
+    this.inTray = false;
+    this.fitArea();
+    p.setPosition(x + this.grab[0], y + this.grab[1]);
+    this.keepOnScreen();
     p.setSiblingIndex(p.parent ? p.parent.children.length - 1 : 0);
     EventManager.getInstance().emit('touchStart', [p.name]);
   }
@@ -167,8 +213,9 @@ export class blockPiece extends Component {
     baseData.nowChoose = '';
     this.clickNum += 1;
     const [x, y] = this.toLayer(e);
-    this.piece.setPosition(x, y);
-    this.host?.preview(this, x, y);
+    const p = this.piece;
+    p.setPosition(x + this.grab[0], y + this.grab[1]);
+    this.host?.preview(this, p.x, p.y);
   }
 
   private onTouchEnd(): void {
@@ -183,7 +230,7 @@ export class blockPiece extends Component {
     const p = this.piece;
     const a = anchorFor(p.x, p.y);
     this.clickNum = 0;
-    if (!fits(baseData.base, this.arr, a.row, a.col)) {
+    if (overTray(p.x, p.y) || !fits(baseData.base, this.arr, a.row, a.col)) {
       this.toTray(true);
       this.host?.dropped(this, false);
       return;
@@ -231,7 +278,14 @@ export function buildPiece(n: number): { node: Node; comp: blockPiece } {
           strokeWidth: 3,
         }),
       );
+  // One hit cell per mask slot: a finger on a cell reaches only the piece that shows a cell there.
   const area = h('touch');
+  for (let i = 0; i < 4; i++)
+    for (let j = 0; j < 4; j++) {
+      const hit = h(`h${i}${j}`, { x: (j - 1) * CELL, y: -(i - 1) * CELL, w: CELL, h: CELL });
+      hit.on('touch-start', () => {});
+      area.addChild(hit);
+    }
   const node = h(String(n), {}, [cells, area]);
   const comp = area.addComponent(CLASSES[n - 1]);
   return { node, comp };

@@ -114,6 +114,13 @@ export const arrY = [450, 360, 270, 180, 90, 0, -90].map((y) => y + BOARD_LIFT);
 export const initPosX = [0, -230, -230, -100, -50, 100, 100, 270, 270];
 export const initPosY = [0, -230, -350, -230, -350, -230, -350, -230, -400];
 export const TRAY_SCALE = 0.4;
+/** The tray's rectangle in the board layer: it encloses the pieces' home cells with a margin. */
+export const TRAY = { x: 20, y: -318, w: 650, h: 304 } as const;
+
+/** Whether a point of the board layer lies over the tray: a piece let go there goes home. */
+export function overTray(x: number, y: number): boolean {
+  return Math.abs(x - TRAY.x) <= TRAY.w / 2 && Math.abs(y - TRAY.y) <= TRAY.h / 2;
+}
 
 export interface PlacedPiece {
   /** Piece 1-8. */

@@ -4,7 +4,7 @@ import { EventManager } from '../../core/eventManager';
 import type { Node } from '../../engine';
 import type { Booted } from '../../scene/mainScene.testKit';
 import { dragTo, gamePanel, HUB, openHub, sub, textOf, tipTexts, worldOf } from '../minigames.testKit';
-import { arrX, arrY, baseData, initPosX, initPosY, maskOf } from './blockRules';
+import { arrX, arrY, baseData, cellCaption, initPosX, initPosY, maskOf } from './blockRules';
 import { solve, type Move } from './blockSolver.testKit';
 
 const NAME = 'dataPT/dataPinTuPanel';
@@ -21,7 +21,11 @@ async function openBlocks(seed = 7): Promise<{ b: Booted; p: Node }> {
 }
 
 const piece = (p: Node, n: number): Node => sub(p, 'board/' + n);
-const area = (p: Node, n: number): Node => sub(p, `board/${n}/touch`);
+/** Where a finger takes the piece: its whole box in the tray, else one of its own cells. */
+const area = (p: Node, n: number): Node => {
+  const touch = sub(p, `board/${n}/touch`);
+  return touch.width > 0 ? touch : (touch.children.find((c) => c.active) ?? touch);
+};
 
 /** Taps a piece (selects it, or drops it when already selected). */
 function tapPiece(bt: Booted, p: Node, n: number): void {
@@ -35,7 +39,9 @@ function play(bt: Booted, p: Node, m: Move): void {
   if (m.orientation > 4) bt.t.tap(sub(p, 'buttons/fanZhuanBtn'));
   for (let i = 0; i < turns; i++) bt.t.tap(sub(p, 'buttons/xuanZhuanBtn'));
   bt.t.advance(0.2);
-  dragTo(bt.t, area(p, m.piece), sub(p, 'board'), arrX[m.col + 1], arrY[m.row + 1]);
+  // A piece at full size is held where the finger took it: the held cell goes to its place on the anchor.
+  const grab = area(p, m.piece);
+  dragTo(bt.t, grab, sub(p, 'board'), arrX[m.col + 1] + grab.x, arrY[m.row + 1] + grab.y);
 }
 
 describe('playing the date puzzle', () => {
@@ -113,6 +119,88 @@ describe('playing the date puzzle', () => {
       .sort();
     const want = maskOf(3, 8).flatMap((row, i) => row.flatMap((c, j) => (c ? [`c${i}${j}`] : [])));
     expect(shown).toEqual(want.sort());
+  });
+});
+
+describe('where a finger lands', () => {
+  /** The design point of board cell (row, col). */
+  const cellPoint = (p: Node, row: number, col: number): [number, number] =>
+    worldOf(sub(p, 'board'), -315 + 90 * col, arrY[0] - 90 * row);
+
+  it('a tap on the board lifts the piece covering that cell and a second puts it back; an empty cell lifts nothing', async () => {
+    const { b, p } = await openBlocks();
+    const moves = solve(baseData.base) ?? [];
+    // Seven pieces down; the eighth's cells and the two blocked cells stay bare.
+    for (const m of moves.slice(0, 7)) play(b, p, m);
+    const placed = [...baseData.placed];
+    expect(placed).toHaveLength(7);
+    const owner = new Map<string, number>();
+    for (const m of moves.slice(0, 7))
+      maskOf(m.piece, m.orientation).forEach((row, i) =>
+        row.forEach((c, j) => c && owner.set(`${m.row + i},${m.col + j}`, m.piece)),
+      );
+    expect(owner.size).toBe(35);
+    for (const [cell, piece] of owner) {
+      const [r, c] = cell.split(',').map(Number);
+      const at = cellPoint(p, r, c);
+      b.t.tapAt(...at);
+      expect([cell, baseData.nowChoose, baseData.placed.length]).toEqual([cell, String(piece), 6]);
+      b.t.tapAt(...at);
+      expect([cell, [...baseData.placed].sort((x, y) => x.number - y.number)]).toEqual([
+        cell,
+        [...placed].sort((x, y) => x.number - y.number),
+      ]);
+    }
+    for (let r = 1; r <= 7; r++)
+      for (let c = 1; c <= 7; c++) {
+        if (!cellCaption(r, c) || owner.has(`${r},${c}`)) continue;
+        b.t.tapAt(...cellPoint(p, r, c));
+        expect([r, c, baseData.nowChoose, baseData.placed.length]).toEqual([r, c, '', 7]);
+      }
+  });
+
+  // The lower tray row lies beyond every anchor's reach: there a drop used to try the board's top-left, where
+  // these pieces fit.
+  it.each([
+    ['tapped twice', 2, (bt: Booted, p: Node) => (tapPiece(bt, p, 2), tapPiece(bt, p, 2))],
+    [
+      'dragged a little within the tray',
+      6,
+      (bt: Booted, p: Node) => dragTo(bt.t, area(p, 6), sub(p, 'board'), 60, -380),
+    ],
+    [
+      'dragged to the far side of the tray',
+      2,
+      (bt: Booted, p: Node) => dragTo(bt.t, area(p, 2), sub(p, 'board'), 250, -420),
+    ],
+  ])('a tray piece %s goes back to the tray, never onto the board', async (_, n, act) => {
+    const { b, p } = await openBlocks();
+    act(b, p);
+    b.t.advance(0.3);
+    const node = piece(p, n);
+    expect([node.x, node.y, node.scale, baseData.placed]).toEqual([initPosX[n], initPosY[n], 0.4, []]);
+  });
+
+  it('a piece selected in the tray shows all its cells on screen, in every orientation', async () => {
+    const { b, p } = await openBlocks();
+    const { width, height } = b.t.node('Canvas');
+    for (let n = 1; n <= 8; n++) {
+      tapPiece(b, p, n);
+      expect(baseData.nowChoose).toBe(String(n));
+      for (let turn = 0; turn < 8; turn++) {
+        if (turn === 4) b.t.tap(sub(p, 'buttons/fanZhuanBtn'));
+        else if (turn > 0) b.t.tap(sub(p, 'buttons/xuanZhuanBtn'));
+        b.t.advance(0.2);
+        for (const c of sub(p, `board/${n}/cells`).children.filter((x) => x.active)) {
+          const [x, y] = b.t.centre(c);
+          const where = `piece ${n} turn ${turn} ${c.name} at ${Math.round(x)},${Math.round(y)}`;
+          expect([where, x >= 40 && x <= width - 40 && y >= 40 && y <= height - 40]).toEqual([where, true]);
+        }
+      }
+      // Back to the tray before the next one.
+      dragTo(b.t, area(p, n), sub(p, 'board'), initPosX[n], initPosY[n]);
+      b.t.advance(0.3);
+    }
   });
 });
 

@@ -18,6 +18,7 @@ import { runtime } from '../../engine/runtime';
 import { EventManager } from '../../core/eventManager';
 import { GF_showTips, OpenActionTween, playEffect } from '../../core/gamefunc-ui';
 import { font, palette, textButton } from '../../ui/kit';
+import { clockColour } from '../clock';
 import { blockPiece, buildPiece, type PieceHost } from './blockPiece';
 import {
   anchorFor,
@@ -30,9 +31,11 @@ import {
   flipped,
   GAME_SECONDS,
   PIECES,
+  overTray,
   resetBaseData,
   rotated,
   timeText,
+  TRAY,
 } from './blockRules';
 
 export const BLOCKS_PREFAB = 'Prefab/dataPT/dataPinTuPanel';
@@ -156,6 +159,7 @@ export class dataPinTuPanel extends Component implements PieceHost {
     if (!p || this.finished) return;
     baseData.btnNum[p.number] = next(baseData.btnNum[p.number]);
     p.refreshMask();
+    p.keepOnScreen();
     const node = p.piece;
     tween(node).to(0.06, { scale: 0.9 }, 'quadOut').to(0.1, { scale: 1 }, 'backOut').start();
   }
@@ -187,7 +191,7 @@ export class dataPinTuPanel extends Component implements PieceHost {
   private showTime(): void {
     if (this.timeOver) {
       this.timeOver.string = timeText(this.dateTime);
-      this.timeOver.color = this.dateTime <= 10 ? palette.bad : palette.goldLight;
+      this.timeOver.color = clockColour(this.dateTime, palette.goldLight);
     }
   }
 
@@ -236,7 +240,7 @@ export class dataPinTuPanel extends Component implements PieceHost {
   preview(piece: blockPiece | null, px: number, py: number): void {
     const g = this.ghost;
     if (!g) return;
-    if (!piece) {
+    if (!piece || overTray(px, py)) {
       g.active = false;
       return;
     }
@@ -360,12 +364,11 @@ export function buildDataPinTuPanel(): Node {
         }),
       );
   layer.addChild(ghost);
-  // Encloses the pieces' home cells (x -283..323, y -177..-453) with a margin.
   const tray = shape('tray', {
-    x: 20,
-    y: -318,
-    w: 650,
-    h: 304,
+    x: TRAY.x,
+    y: TRAY.y,
+    w: TRAY.w,
+    h: TRAY.h,
     radius: 24,
     fill: 'rgba(255,255,255,0.05)',
     stroke: 'rgba(217,178,95,0.3)',

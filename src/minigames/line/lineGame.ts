@@ -25,6 +25,7 @@ import {
 } from '../../engine';
 import { closeButton, font, palette, panel, textButton } from '../../ui/kit';
 import { LINE_COLOURS } from '../../assets/pictures/mapObjects';
+import { clockColour } from '../clock';
 import { buildCell, ItemLine, itemOf, PITCH } from './itemLine';
 import { cellName, COLS, HINTS, levelCells, ROWS } from './lineLevel';
 import { COLOURS, drawHint, emptyPaths, LineBoard, pathOf, resetPaths, type LineCell } from './lineRules';
@@ -120,7 +121,10 @@ export class LineGame extends Component {
       return;
     }
     this.timeNow -= 1;
-    if (this.timeLabel) this.timeLabel.string = clockText(this.timeNow);
+    if (this.timeLabel) {
+      this.timeLabel.string = clockText(this.timeNow);
+      this.timeLabel.color = clockColour(this.timeNow, palette.goldLight);
+    }
     this.scheduleOnce(() => this.tick(), 1);
   }
 

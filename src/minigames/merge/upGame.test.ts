@@ -190,19 +190,20 @@ describe('merge ascent game', () => {
     expect(wins.n).toBe(0);
   });
 
-  it('more time adds 60 s after a second, once per 10 s, and the clock keeps one tick a second', () => {
+  it('more time adds 60 s less the second it waited, once per 10 s, and the clock keeps one tick a second', () => {
     const panel = mountBoard(LAYOUTS[3]);
     t.advance(10);
     expect(clock(panel)).toBe('01:19');
     t.tap(sub(panel, 'content/bottomBar/timeBeLong'));
     t.advance(1.05);
     expect(tipTexts(t)).toContain(MORE_TIME_TIP);
-    expect(clock(panel)).toBe('02:18');
+    // 79 + 60 - 1 on the grant, and its immediate tick takes one more, as the block puzzle does.
+    expect(clock(panel)).toBe('02:17');
     t.tap(sub(panel, 'content/bottomBar/timeBeLong'));
     t.frame();
     expect(tipTexts(t)).toContain('请不要连续点击');
     t.advance(10);
-    expect(clock(panel)).toBe('02:08');
+    expect(clock(panel)).toBe('02:07');
   });
 
   it('skip pays at once and only once; a second press within 10 s only warns', () => {

@@ -23,6 +23,7 @@ import { GF_showTips, OpenActionTween, playEffect } from '../../core/gamefunc-ui
 import { SingleMgr } from '../../core/singleMgr';
 import { font, palette, textButton } from '../../ui/kit';
 import '../../assets/pictures/minigamesB';
+import { clockColour } from '../clock';
 import { AutoArrange } from './autoArrange';
 import {
   arrangementAfter,
@@ -51,6 +52,7 @@ export const TIME_OUT_TIP = '时间到了,游戏失败！';
 export const SKIP_TIP = '游戏成功！';
 export const MORE_TIME_TIP = '看广告成功！,延时60秒';
 const WALL = 20;
+const CLOCK_COLOUR = '#ffffff';
 
 export class UpGame extends Component implements PieceHost {
   dateTime = GAME_SECONDS; // seconds left
@@ -101,8 +103,14 @@ export class UpGame extends Component implements PieceHost {
       return;
     }
     this.dateTime -= 1;
-    if (this.timeOver) this.timeOver.string = clockText(this.dateTime);
+    this.showTime();
     this.cancelTick = this.scheduleOnce(() => this.tick(), 1);
+  }
+
+  private showTime(): void {
+    if (!this.timeOver) return;
+    this.timeOver.string = clockText(this.dateTime);
+    this.timeOver.color = clockColour(this.dateTime, CLOCK_COLOUR);
   }
 
   /** Stops this game's countdown for good and refuses further swipes. */
@@ -166,7 +174,9 @@ export class UpGame extends Component implements PieceHost {
       this.suspended = false;
       if (this.ended) return;
       GF_showTips(MORE_TIME_TIP);
-      this.dateTime += MORE_SECONDS;
+      // The grant shows 60 less the second it took; the restarted countdown ticks at once.
+      this.dateTime += MORE_SECONDS - 1;
+      this.showTime();
       this.tick();
     }, 1);
   }
@@ -242,7 +252,14 @@ export function buildUpGame(name: string, cells: readonly (readonly number[])[])
     strokeWidth: 2,
   });
   chip.addChild(
-    label('timeOver', '00:00', { size: 36, bold: true, color: '#ffffff', outline: '#000000', w: 200, h: 56 }),
+    label('timeOver', '00:00', {
+      size: 36,
+      bold: true,
+      color: CLOCK_COLOUR,
+      outline: '#000000',
+      w: 200,
+      h: 56,
+    }),
   );
   top.addChild(chip);
   content.addChild(top);
