@@ -42,24 +42,33 @@ export function GF_showTips(text: string): void {
   });
 }
 
-/** Shows "Prefab/" + name under "Canvas", reactivating the instance already there. */
-export function GF_showPrefab(name: string): void {
+/**
+ * Shows "Prefab/" + name under "Canvas", reactivating the instance already there; either way it comes to the
+ * front. `shown` hears the panel's node once the load has answered (null when nothing could be shown).
+ */
+export function GF_showPrefab(name: string, shown?: (node: Node | null) => void): void {
   resources.load('Prefab/' + name, Prefab, (err, prefab) => {
-    const scene = director.scene;
-    if (err || !prefab || !scene) return;
-    const existing = scene.find('Canvas/' + name);
-    if (existing) {
-      existing.active = true;
-      return;
-    }
-    const canvas = scene.getChildByName('Canvas');
-    if (!canvas) return;
-    const node = instantiate(prefab);
-    // The node carries the prefab's own name, the last part of the path: a name with a folder part never
-    // matches the lookup above, so those panels are built afresh each time, and their children stay findable.
-    node.name = name.slice(name.lastIndexOf('/') + 1);
-    canvas.addChild(node);
+    const node = err || !prefab ? null : placePanel(name, prefab);
+    shown?.(node);
   });
+}
+
+function placePanel(name: string, prefab: Prefab): Node | null {
+  const scene = director.scene;
+  const canvas = scene?.getChildByName('Canvas');
+  if (!scene || !canvas) return null;
+  const existing = scene.find('Canvas/' + name);
+  if (existing) {
+    existing.setSiblingIndex(canvas.children.length);
+    existing.active = true;
+    return existing;
+  }
+  const node = instantiate(prefab);
+  // The node carries the prefab's own name, the last part of the path: a name with a folder part never
+  // matches the lookup above, so those panels are built afresh each time, and their children stay findable.
+  node.name = name.slice(name.lastIndexOf('/') + 1);
+  canvas.addChild(node);
+  return node;
 }
 
 /** Loads path + "/spriteFrame" into the node's sprite; a failed load logs and keeps the old picture. */

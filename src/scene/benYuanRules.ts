@@ -1,11 +1,17 @@
 // The timed origin reward counts down 2:59 at most, shown as minutes and bare seconds.
 
+/** Longest countdown, s: a claim starts it at 02:59. */
+export const COUNTDOWN_MAX = 179;
+
 export type CountdownStart = { ready: true } | { ready: false; remainTime: number; seconds: number };
 
 /** Where the countdown stands after `elapsed` of `left` seconds have gone by. */
 export function countdownStart(elapsed: number, left: number): CountdownStart {
-  if (elapsed > left) return { ready: true };
-  const rest = left - elapsed;
+  // A clock set back gives no negative time away, and a stored length never exceeds a full countdown.
+  const away = Math.max(0, elapsed);
+  const length = Math.min(COUNTDOWN_MAX, left);
+  if (!(away <= length)) return { ready: true };
+  const rest = length - away;
   if (rest < 60) return { ready: false, remainTime: 0, seconds: rest };
   if (rest < 120) return { ready: false, remainTime: 1, seconds: rest - 60 };
   return { ready: false, remainTime: 2, seconds: rest - 120 };

@@ -23,6 +23,16 @@ describe('countdown text', () => {
   it('is ready once more time went by than was left', () => {
     expect(countdownStart(180, 179)).toEqual({ ready: true });
   });
+
+  it.each([
+    [-3600, 178, '02:58后可领取'],
+    [-5, 0, '00:0后可领取'],
+    [0, 9999, '02:59后可领取'],
+    [-86400, 179, '02:59后可领取'],
+  ])('a clock set back (%i s away, %i s left) reads %s, never past a full countdown', (elapsed, left, text) => {
+    const at = countdownStart(elapsed, left);
+    expect(at.ready ? 'ready' : countdownText(at.remainTime, at.seconds)).toBe(text);
+  });
 });
 
 describe('origin-reward panel', () => {
@@ -115,6 +125,36 @@ describe('origin-reward panel', () => {
     t.mount();
     open();
     expect(t.text(`${P}/xianShi/text/time`)).toBe('01:28后可领取');
+  });
+
+  it('with the device clock set back the countdown resumes where it stood and matures on time', () => {
+    open();
+    t.tap(`${P}/xianShi/xianShiReceive`);
+    t.advance(20);
+    close();
+    t.clock.advance(-3 * 3600 * 1000);
+    open();
+    expect(t.text(`${P}/xianShi/text/time`)).toBe('02:38后可领取');
+    close();
+    t.clock.advance(-60 * 1000);
+    open();
+    expect(t.text(`${P}/xianShi/text/time`)).toBe('02:37后可领取');
+    t.advance(157.5);
+    expect(shown('xianShi', 'xianShiReceive')).toBe(true);
+  });
+
+  it.each([
+    [59, '02:0后可领取', '01:59后可领取'],
+    [119, '01:0后可领取', '00:59后可领取'],
+    [60, '01:59后可领取', '01:58后可领取'],
+  ])('closed %i s after a claim while the label reads %s, it reopens at %s', (wait, before, after) => {
+    open();
+    t.tap(`${P}/xianShi/xianShiReceive`);
+    t.advance(wait);
+    expect(t.text(`${P}/xianShi/text/time`)).toBe(before);
+    close();
+    open();
+    expect(t.text(`${P}/xianShi/text/time`)).toBe(after);
   });
 
   it('counts presses to 30, opens the bonus after 3 and takes it once', () => {

@@ -44,6 +44,8 @@ export class getBenYuanPanel extends Component {
   openning = false;
   /** Seconds part the next tick shows. */
   private seconds = 0;
+  /** Minutes part the label shows now; `remainTime` already holds the next minute once the seconds reach 0. */
+  private shownMinutes = 0;
   private readonly tickFn = (): void => this.tick();
 
   onEnable(): void {
@@ -57,10 +59,11 @@ export class getBenYuanPanel extends Component {
       this.setTimedReady(true);
       // Nothing left to carry, so closing keeps the reward ready.
       this.remainTime = 0;
+      this.shownMinutes = 0;
       this.closeRewardTime = 0;
     } else {
       // Saved at once so a game closed with the panel open still counts the time it was away.
-      data.setRewardTime(0, left - elapsed);
+      data.setRewardTime(at.remainTime, at.seconds);
       this.remainTime = at.remainTime;
       if (this.time) this.time.string = countdownText(at.remainTime, at.seconds);
       this.startTick(at.seconds);
@@ -89,6 +92,7 @@ export class getBenYuanPanel extends Component {
     const time = this.time;
     if (!time || !time.node.active) return;
     this.closeRewardTime = this.seconds;
+    this.shownMinutes = this.remainTime;
     time.string = countdownText(this.remainTime, this.seconds);
     if (this.seconds <= 0) {
       if (this.remainTime > 0) {
@@ -153,7 +157,7 @@ export class getBenYuanPanel extends Component {
   onClose(): void {
     this.openning = false;
     this.unschedule(this.tickFn);
-    data.setRewardTime(this.remainTime, this.closeRewardTime - 1);
+    data.setRewardTime(this.shownMinutes, this.closeRewardTime - 1);
     this.node.active = false;
   }
 }

@@ -36,7 +36,7 @@ import { buildBottomBar, buildSideBars, buildTopBar, JIE_TRACK_W, liangJieText, 
 import { CameraMove } from './map/cameraMove';
 import { Leap, LEAP_TIP } from './map/leap';
 import './map/tianCaiItem';
-import { getThing } from './map/spawner';
+import { clearMap, getThing } from './map/spawner';
 import { buildOpenElsewhere, openElsewhere } from './openElsewhere';
 import { buildOutOnlinePanel } from './outOnline';
 import { isPageHidden, payStartUpTimeAway } from './timeAway';
@@ -263,7 +263,8 @@ export class MainScene extends Component {
     playEffect('Btn');
     GF_showTips(LEAP_TIP);
     this.leap?.press();
-    this.thingLayer?.destroyAllChildren();
+    const layer = this.thingLayer;
+    if (layer) clearMap(layer);
     this.getThing();
   }
 }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { data } from '../core/data';
 import { RACE_NAMES } from '../core/lists';
 import { SingleMgr } from '../core/singleMgr';
-import { Button } from '../engine';
+import { GF_showPrefab } from '../core/gamefunc-ui';
+import { Button, hitTest, type Node } from '../engine';
 import { boot, count, settle, tipTexts, type Booted } from './mainScene.testKit';
 
 let b: Booted | null = null;
@@ -72,5 +73,43 @@ describe('battle of creation', () => {
       t.shown(MENU + '/kaiTian/lock'),
       mgr.KaiTianTime,
     ]).toEqual([true, false, 180]);
+  });
+});
+
+describe('a panel shown again comes to the front', () => {
+  /** The panel under "Canvas" that a tap at the middle of the screen reaches. */
+  function panelOnTop(bt: Booted): string {
+    const { t } = bt;
+    let n: Node | null = hitTest(t.scene, 360, 640);
+    while (n && n.parent?.name !== 'Canvas') n = n.parent;
+    return n?.name ?? 'nothing';
+  }
+
+  it('the tribulation a condensing brings opens above the condensing cards, first time and later', async () => {
+    const { t } = await menuOpen();
+    for (let round = 0; round < 2; round++) {
+      data.changeDaoYun(100000);
+      data.changeLiangJie(9990 - data.getLiangJie());
+      t.tap(MENU + '/ningLing');
+      t.advance(0.5);
+      expect([t.shown('Canvas/ningLingPanel'), t.shown('Canvas/tianJiePanel')]).toEqual([true, true]);
+      expect(panelOnTop(b as Booted)).toBe('tianJiePanel');
+      t.node('Canvas/tianJiePanel').active = false;
+      t.node('Canvas/ningLingPanel').active = false;
+    }
+  });
+
+  it('an event shown again while a later panel is open shows on top of it', async () => {
+    const bt = await menuOpen();
+    const { t } = bt;
+    GF_showPrefab('specialEventPanel');
+    t.advance(0.3);
+    t.node('Canvas/specialEventPanel').active = false;
+    GF_showPrefab('diBaoPanel');
+    t.advance(0.3);
+    expect(panelOnTop(bt)).toBe('diBaoPanel');
+    GF_showPrefab('specialEventPanel');
+    t.advance(0.3);
+    expect(panelOnTop(bt)).toBe('specialEventPanel');
   });
 });

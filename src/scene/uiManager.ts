@@ -107,8 +107,9 @@ export class uiManager extends Component {
       return;
     }
     data.changeDaoYunCount();
-    data.changeLiangJie(getRandomNumber(100, 200));
+    // Asked for before the gauge rises, so a tribulation the rise brings opens above the condensing cards.
     GF_showPrefab('ningLingPanel');
+    data.changeLiangJie(getRandomNumber(100, 200));
   }
 
   private kaiTian(): void {

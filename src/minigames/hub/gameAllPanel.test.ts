@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { data } from '../../core/data';
 import { EventManager } from '../../core/eventManager';
-import { MemoryStorage } from '../../engine';
+import { director, MemoryStorage } from '../../engine';
 import { createHarness } from '../../engine/testing/harness';
 import type { Booted } from '../../scene/mainScene.testKit';
 import { HUB, openHub, tipTexts } from '../minigames.testKit';
 import { upGamePath } from './gameAllPanel';
+import { MINI_GAME_PATHS, showGame } from './gameSlot';
 
 let b: Booted | undefined;
 afterEach(() => b?.t.dispose());
@@ -82,6 +83,54 @@ describe('the buttons', () => {
       'UpGame/UpGame4',
     ]);
     for (const n of counts.values()) expect(Math.abs(n - 1000)).toBeLessThan(120);
+  });
+});
+
+describe('one intent, one game', () => {
+  const gameNames = new Set(MINI_GAME_PATHS.map((p) => p.slice(p.lastIndexOf('/') + 1)));
+  const liveGames = (b: Booted) =>
+    b.t.node('Canvas').children.filter((c) => gameNames.has(c.name) && c.isValid && c.activeInHierarchy);
+
+  /** Two presses on a tile: both before the next frame, or the second in the very next frame. */
+  function doubleTap(b: Booted, tile: string, sameFrame: boolean): void {
+    const [x, y] = b.t.centre(b.t.node(`${HUB}/card/games/${tile}`));
+    director.input.pointerDown(x, y);
+    director.input.pointerUp(x, y);
+    if (!sameFrame) b.t.frame();
+    director.input.pointerDown(x, y);
+    director.input.pointerUp(x, y);
+    b.t.frame();
+  }
+
+  it.each([
+    ['zhengLiBtn', true],
+    ['zhengLiBtn', false],
+    ['xiaoChuBtn', true],
+    ['pinTuBtn', true],
+    ['heChengBtn', true],
+  ])('a double tap on %s opens one game (both presses in one frame: %s)', async (tile, sameFrame) => {
+    b = await openHub();
+    doubleTap(b, tile, sameFrame);
+    // Another way in, such as the map's three dots, is refused as well while the game loads.
+    expect(showGame('LineGame')).toBe(false);
+    b.t.advance(0.5);
+    expect(liveGames(b)).toHaveLength(1);
+  });
+
+  it('the block puzzle opened by a double tap pays one win once; after it closes the tile opens a game again', async () => {
+    b = await openHub();
+    const { t } = b;
+    doubleTap(b, 'zhengLiBtn', true);
+    t.advance(0.5);
+    const before = [data.getBenYuan(), data.getShiJieZhiLi()];
+    EventManager.getInstance().emit('win');
+    expect([data.getBenYuan(), data.getShiJieZhiLi()]).toEqual([before[0] + 20, before[1] + 5]);
+    t.advance(2);
+    expect(liveGames(b)).toHaveLength(0);
+    t.tap(HUB + '/result/box/sureBtn');
+    t.tap(HUB + '/card/games/zhengLiBtn');
+    t.advance(0.5);
+    expect(liveGames(b).map((c) => c.name)).toEqual(['dataPinTuPanel']);
   });
 });
 

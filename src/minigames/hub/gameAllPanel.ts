@@ -2,11 +2,12 @@
 import { button, Button, Component, h, label, resources, shape, sprite, type Node, wire } from '../../engine';
 import { data } from '../../core/data';
 import { EventManager } from '../../core/eventManager';
-import { GF_showPrefab, GF_showTips, OpenActionTween, playEffect } from '../../core/gamefunc-ui';
+import { GF_showTips, OpenActionTween, playEffect } from '../../core/gamefunc-ui';
 import { isGameFollow } from '../../core/gameStruct';
 import { getRandomNumber } from '../../core/gameTime';
 import { JsonMgr } from '../../core/jsonMgr';
 import { closeButton, font, palette, panel, textButton, card } from '../../ui/kit';
+import { isGameOn, showGame } from './gameSlot';
 
 export const HUB_PREFAB = 'Prefab/GameAllPanel';
 /** Paid for every win reported on the bus. */
@@ -79,7 +80,8 @@ export class allGameMgr extends Component {
     this.startGame(GAME_PATHS.xiaoChu);
   }
   onHeCheng(): void {
-    this.startGame(upGamePath());
+    // The board is drawn only for a start that goes ahead.
+    if (!isGameOn()) this.startGame(upGamePath());
   }
   onChuanZhen(): void {
     playEffect('Btn');
@@ -92,9 +94,11 @@ export class allGameMgr extends Component {
     if (this.result) this.result.active = false;
   }
 
+  /** A press while a game is loading or open is ignored: one intent, one game. */
   private startGame(path: string): void {
+    if (isGameOn()) return;
     playEffect('Btn');
-    GF_showPrefab(path);
+    showGame(path);
   }
 
   refreshMarks(): void {

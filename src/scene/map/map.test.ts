@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { data } from '../../core/data';
-import { SeededRandom, setRuntime, type Node } from '../../engine';
+import { director, SeededRandom, setRuntime, type Node } from '../../engine';
 import { boot, settle, type Booted } from '../mainScene.testKit';
 import { CameraMove } from './cameraMove';
 import { TianCaiItem } from './tianCaiItem';
@@ -100,6 +100,28 @@ describe('leap', () => {
       expect(t.node('Canvas/things').children.length).toBeGreaterThanOrEqual(4);
     }
     expect(seen).toEqual(['3', '2', '1', 'icon', '1']);
+  });
+
+  it('two leaps within one frame leave only the last set: 4-6 objects and no late arrivals', async () => {
+    for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
+      b = boot({ seed });
+      await settle();
+      const { t } = b;
+      t.tap('Canvas/guild_canvas');
+      const [x, y] = t.centre(t.node('Canvas/bottomBar/qianYue'));
+      for (let i = 0; i < 2; i++) {
+        director.input.pointerDown(x, y);
+        director.input.pointerUp(x, y);
+      }
+      t.frame();
+      t.frame();
+      const placed = t.node('Canvas/things').children.filter((n) => n.isValid);
+      const objects = placed.filter((n) => n.getComponent(TianCaiItem) === null).length;
+      expect([objects >= 4 && objects <= 6, placed.length <= 11]).toEqual([true, true]);
+      expect(t.text('Canvas/bottomBar/qianYue/labelCount/count')).toBe('1');
+      b.t.dispose();
+      b = null;
+    }
   });
 
   it('the countdown falls one second per second, also after a press at its start-over', async () => {

@@ -9,11 +9,21 @@ export function creditPickup(c: PickupCredit): void {
   else data.changeDiBao(c.ore, 1);
 }
 
+// Map sets spawned into each layer so far; a load that lands after its set was cleared is dropped.
+const setOf = new WeakMap<Node, number>();
+
+/** Removes the layer's objects and the ones still loading, so only the next set appears. */
+export function clearMap(layer: Node): void {
+  setOf.set(layer, (setOf.get(layer) ?? 0) + 1);
+  layer.destroyAllChildren();
+}
+
 /** Loads "Prefab/" + path and places an instance in a strip of the map frame once it has loaded. */
 export function InsBall(layer: Node, path: string): void {
   const [x, y] = drawPlacement();
+  const set = setOf.get(layer) ?? 0;
   resources.load('Prefab/' + path, Prefab, (err, prefab) => {
-    if (err || !prefab || !layer.isValid) return;
+    if (err || !prefab || !layer.isValid || (setOf.get(layer) ?? 0) !== set) return;
     const node = instantiate(prefab);
     node.setPosition(x, y, 0);
     layer.addChild(node);

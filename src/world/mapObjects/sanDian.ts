@@ -1,5 +1,5 @@
 // The three dots on the map: tapped, they vanish and open line connect.
-import { GF_showPrefab } from '../../core/gamefunc-ui';
+import { showGame } from '../../minigames/hub/gameSlot';
 import { Component, h, resources, sprite, type Node } from '../../engine';
 import { onTap, pulseForever } from './mapObject';
 
@@ -10,9 +10,9 @@ export class SanDian extends Component {
   }
 
   onClick(): void {
-    if (!this.node.isValid) return;
+    // With another game loading or open, the dots stay for later.
+    if (!this.node.isValid || !showGame('LineGame')) return;
     this.node.destroy();
-    GF_showPrefab('LineGame');
   }
 }
 
