@@ -203,8 +203,7 @@ describe('breakthrough on the save', () => {
       else if (roll < 0.25) {
         data.changeBenYuan(15);
         data.addPeopleLevel(pick(RACE_NAMES), 15);
-      }
-      else if (roll < 0.28) data.changeZhiBaoTuPo('镇运珠', pick(RACE_NAMES));
+      } else if (roll < 0.28) data.changeZhiBaoTuPo('镇运珠', pick(RACE_NAMES));
       else if (roll < 0.29) data.addDongTianFuDi('r' + step, grotto('突破加成', 5));
       const before = totals();
       advanceTuPo(1 + Math.floor(rand.next() * 900));

@@ -1,3 +1,4 @@
+import { RichText } from '../engine';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { data } from '../core/data';
 import { GF_showPrefab } from '../core/gamefunc-ui';
@@ -22,6 +23,8 @@ describe('task requirement', () => {
 
 describe('task panel and demon fight', () => {
   let t: Harness;
+  const summary = (): string[] =>
+    t.node(`${F}/summary/content`).children.map((n) => n.getComponent(RichText)?.plainText ?? '');
   beforeEach(() => {
     t = createHarness();
     data.init();
@@ -71,7 +74,7 @@ describe('task panel and demon fight', () => {
     expect(t.shown(`${P}/card/loginBtn`)).toBe(false);
   });
 
-  it('joining counts the task; a win at exactly 0.5 pays and closes both views', () => {
+  it('joining counts the task; a win at exactly 0.5 pays, sums up each race and then closes both views', () => {
     power(500000);
     open();
     nextDraw(true);
@@ -86,8 +89,16 @@ describe('task panel and demon fight', () => {
       t.shown(`${F}/mvBtn`),
     ]).toEqual([true, true, false, false]);
     t.tap(`${F}/sureBtn`);
-    expect([t.shown(P), data.getBenYuan(), data.getShiJieZhiLi()]).toEqual([false, 50, 10]);
-    expect(data.getPeople()['人族'].gaiKuang['凡胎境']).toBe(375000);
+    expect([data.getBenYuan(), data.getShiJieZhiLi()]).toEqual([50, 10]);
+    // The notes give way to what befell each race, and karma's share of the 25000 dead.
+    expect([t.shown(`${F}/winTip1`), t.shown(`${F}/summary`)]).toEqual([false, true]);
+    const lines = summary();
+    expect(lines[0]).toBe('人族 殒命2.5万,突破10.0万');
+    expect(lines[1]).toMatch(/^因果轮回:2500位生灵转世为.+族$/);
+    const back = lines[1].endsWith('为人族') ? 2500 : 0;
+    expect(data.getPeople()['人族'].gaiKuang['凡胎境']).toBe(375000 + back);
+    t.tap(`${F}/sureBtn`);
+    expect(t.shown(P)).toBe(false);
   });
 
   it('a loss can be halved with its own button, and the next task needs the next threshold', () => {
@@ -103,8 +114,15 @@ describe('task panel and demon fight', () => {
       true,
     ]);
     t.tap(`${F}/mvBtn`);
+    // 20 % perish and 10 % start again; karma gives 10 % of the dead a new life.
+    const lines = summary();
+    expect(lines[0]).toBe('人族 殒命10.0万,凡胎境重修5.0万');
+    expect(lines[1]).toMatch(/^因果轮回:1.0万位生灵转世为.+族$/);
+    const back = lines[1].endsWith('为人族') ? 10000 : 0;
+    expect([t.shown(`${F}/mvBtn`), t.shown(`${F}/failTip`)]).toEqual([false, false]);
+    t.tap(`${F}/sureBtn`);
     expect([t.shown(P), data.getBenYuan()]).toEqual([false, 0]);
-    expect(data.getPeople()['人族'].gaiKuang['凡胎境']).toBe(500000 - 150000 + 50000);
+    expect(data.getPeople()['人族'].gaiKuang['凡胎境']).toBe(500000 - 150000 + 50000 + back);
     open();
     expect(t.text(`${P}/card/body/result`)).toBe('生灵总战力需达到200.0万');
     expect(t.shown(`${P}/tianMo`)).toBe(false);

@@ -3,7 +3,7 @@ import { data } from '../core/data';
 import { REALM_NAMES, type RealmName } from '../core/lists';
 import { createHarness, type Harness } from '../engine/testing/harness';
 import { applyFight } from './tianMoFightPanel';
-import { raceChanges, type FightOutcome } from './tianMoRules';
+import { fightFates, raceChanges, type FightOutcome } from './tianMoRules';
 
 function realms(init: Partial<Record<RealmName, number>>): Record<RealmName, number> {
   const out = {} as Record<RealmName, number>;
@@ -46,6 +46,22 @@ describe('demon fight walks', () => {
   });
 });
 
+describe('demon fight summary', () => {
+  const init = { 凡胎境: 1000, 筑基境: 400, 大罗巅峰: 100 };
+  it.each<[FightOutcome, number, number, number]>([
+    // perished, rose, started again in the lowest realm
+    ['won', 50 + 20 + 5, 200 + 80, 0],
+    ['lost', 400 + 160 + 40, 0, 200 + 80 + 20],
+    ['halved', 200 + 80 + 20, 0, 100 + 40 + 10],
+  ])('after a %s fight: %i perished, %i rose, %i started again, as the changes made', (outcome, p, r, s) => {
+    const counts = realms(init);
+    const changes = raceChanges('人族', counts, outcome);
+    expect(fightFates(changes, outcome)).toEqual([{ race: '人族', perished: p, rose: r, restarted: s }]);
+    for (const c of changes) counts[c.realm] += c.amount;
+    expect(Object.values(counts).reduce((x, y) => x + y, 0)).toBe(1500 - p);
+  });
+});
+
 describe('demon fight on the save', () => {
   let t: Harness;
   beforeEach(() => {
@@ -57,7 +73,15 @@ describe('demon fight on the save', () => {
   it('a win pays 50 origin and 10 principle and keeps head count and power in step', () => {
     data.changePeople('人族', '筑基境', 100);
     data.changePeople('兽族', '大罗巅峰', 100);
-    applyFight('won');
+    // A draw of 0.99 gives karma's one reborn (10 % of the 10 dead) to the last race, 雪族.
+    t.runtime.random = { next: () => 0.99 };
+    const { fates, rebirth } = applyFight('won');
+    expect(fates).toEqual([
+      { race: '人族', perished: 5, rose: 20, restarted: 0 },
+      { race: '兽族', perished: 5, rose: 0, restarted: 0 },
+    ]);
+    expect(rebirth).toEqual({ race: '雪族', count: 1 });
+    expect(data.getPeople()['雪族'].gaiKuang['凡胎境']).toBe(1);
     const [ren, shou] = [data.getPeople()['人族'], data.getPeople()['兽族']];
     expect([data.getBenYuan(), data.getShiJieZhiLi()]).toEqual([50, 10]);
     expect([ren.gaiKuang['筑基境'], ren.gaiKuang['元婴境'], ren.num, ren.jiChuZhanLi]).toEqual([
@@ -67,7 +91,7 @@ describe('demon fight on the save', () => {
       75 * 2 + 20 * 4,
     ]);
     expect([shou.gaiKuang['大罗巅峰'], shou.num]).toEqual([95, 95]);
-    expect(data.getZhanLi()).toBe(ren.zhanLi + shou.zhanLi);
+    expect(data.getZhanLi()).toBe(ren.zhanLi + shou.zhanLi + 1);
   });
 
   it('a win with no race alive still pays', () => {

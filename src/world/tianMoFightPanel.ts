@@ -1,19 +1,32 @@
-import { blockInput, Component, h, label, Label, runtime, shape, type Node, wire } from '../engine';
+import { blockInput, Component, h, label, Label, rich, runtime, shape, type Node, wire } from '../engine';
+import { fateLine, totalPerished, type RaceFate } from '../life/fateSummary';
+import { applyKarma, karmaLine, type Rebirth } from '../life/karma';
+import { scrollList } from '../life/events/listView';
 import { data } from '../core/data';
 import { OpenActionTween } from '../core/gamefunc-ui';
 import { card, font, palette, textButton, titleBar } from '../ui/kit';
-import { fightChanges, isWon, WIN_BEN_YUAN, WIN_SHI_JIE_ZHI_LI, type FightOutcome } from './tianMoRules';
+import {
+  fightChanges,
+  fightFates,
+  isWon,
+  WIN_BEN_YUAN,
+  WIN_SHI_JIE_ZHI_LI,
+  type FightOutcome,
+} from './tianMoRules';
 
 export const WON_TEXT = '战斗胜利';
 export const LOST_TEXT = '战斗失败';
 
-/** Applies a fight's outcome to every race with life at this moment. */
-export function applyFight(outcome: FightOutcome): void {
+/** Applies a fight's outcome to every race with life at this moment; karma then takes in the dead. */
+export function applyFight(outcome: FightOutcome): { fates: RaceFate[]; rebirth: Rebirth | null } {
   if (outcome === 'won') {
     data.changeBenYuan(WIN_BEN_YUAN);
     data.changeShiJieZhiLi(WIN_SHI_JIE_ZHI_LI);
   }
-  for (const c of fightChanges(data.getExistPeople(), outcome)) data.changePeople(c.race, c.realm, c.amount);
+  const changes = fightChanges(data.getExistPeople(), outcome);
+  for (const c of changes) data.changePeople(c.race, c.realm, c.amount);
+  const fates = fightFates(changes, outcome);
+  return { fates, rebirth: applyKarma(totalPerished(fates)) };
 }
 
 /** The demon fight: a fair coin decides, shown each time the view becomes active. */
@@ -25,8 +38,13 @@ export class tianMoFightPanel extends Component {
   sureBtn: Node | null = null;
   mvBtn: Node | null = null;
   card: Node | null = null;
+  /** The list of what befell each race, shown once the outcome is applied. */
+  summary: Node | null = null;
+  summaryContent: Node | null = null;
   /** Set on each showing; cleared once the outcome is applied so it is applied once. */
   private outcome: 'won' | 'lost' | null = null;
+  /** The summary is up: the next confirm closes. */
+  private summed = false;
 
   onEnable(): void {
     if (this.card) OpenActionTween(this.card);
@@ -39,22 +57,38 @@ export class tianMoFightPanel extends Component {
     for (const n of [this.winTip1, this.winTip2]) if (n) n.active = won;
     for (const n of [this.failTip, this.mvBtn]) if (n) n.active = !won;
     if (this.sureBtn) this.sureBtn.x = won ? 0 : -150;
+    this.summed = false;
+    if (this.summary) this.summary.active = false;
+    this.summaryContent?.destroyAllChildren();
   }
 
   onSure(): void {
-    if (!this.outcome) return;
-    applyFight(this.outcome);
-    this.finish();
+    if (this.summed) this.finish();
+    else if (this.outcome) this.sum(applyFight(this.outcome));
   }
 
   onHalve(): void {
-    if (this.outcome !== 'lost') return;
-    applyFight('halved');
-    this.finish();
+    if (this.outcome !== 'lost' || this.summed) return;
+    this.sum(applyFight('halved'));
+  }
+
+  /** Replaces the notes with one line per race and the rebirth line; the confirm then closes. */
+  private sum(r: { fates: RaceFate[]; rebirth: Rebirth | null }): void {
+    this.outcome = null;
+    this.summed = true;
+    for (const n of [this.winTip1, this.winTip2, this.failTip, this.mvBtn]) if (n) n.active = false;
+    if (this.sureBtn) this.sureBtn.x = 0;
+    const lines = r.fates.map(fateLine);
+    if (lines.length === 0) lines.push('世间尚无生灵');
+    if (r.rebirth) lines.push(karmaLine(r.rebirth));
+    const content = this.summaryContent;
+    if (content) for (const text of lines) content.addChild(summaryLine(text));
+    if (this.summary) this.summary.active = true;
   }
 
   private finish(): void {
     this.outcome = null;
+    this.summed = false;
     this.node.active = false;
     const task = this.node.parent;
     if (task) task.active = false;
@@ -63,6 +97,19 @@ export class tianMoFightPanel extends Component {
 
 const W = 620;
 const H = 600;
+const LIST_W = W - 60;
+const LIST_H = 300;
+
+function summaryLine(text: string): Node {
+  return rich('line', text, {
+    w: LIST_W,
+    h: 38,
+    size: font.body,
+    color: palette.text,
+    align: 'center',
+    maxWidth: LIST_W,
+  });
+}
 // Button row: the confirm sits alone after a win and beside the halving button after a loss.
 const BTN_Y = -H / 2 + 76;
 
@@ -129,7 +176,9 @@ export function buildTianMoFightPanel(): Node {
     comp.onSure(),
   );
   const mv = textButton('mvBtn', '减少50%损失', { x: 135, y: BTN_Y, w: 270, h: 76 }, () => comp.onHalve());
-  for (const n of [result, winTip1, winTip2, failTip, sure, mv]) c.addChild(n);
+  const list = scrollList('summary', LIST_W, LIST_H, -20, 6);
+  list.view.active = false;
+  for (const n of [result, winTip1, winTip2, failTip, list.view, sure, mv]) c.addChild(n);
   wire(comp, {
     result: result.getComponent(Label),
     winTip1,
@@ -138,6 +187,8 @@ export function buildTianMoFightPanel(): Node {
     sureBtn: sure,
     mvBtn: mv,
     card: c,
+    summary: list.view,
+    summaryContent: list.content,
   });
   return root;
 }

@@ -1,5 +1,6 @@
 import type { RaceRecord } from '../core/gameData';
 import { REALM_NAMES, type RaceName, type RealmName } from '../core/lists';
+import { emptyFate, type RaceFate } from '../life/fateSummary';
 
 /** A change of head count in one realm of one race, applied in order. */
 export interface HeadChange {
@@ -72,4 +73,20 @@ export function fightChanges(
     out.push(...raceChanges(name, race.gaiKuang, outcome));
   }
   return out;
+}
+
+/** What the changes did to each race, in the order the races first appear: the net loss perished, the gains
+ * rose (a win) or started again in the lowest realm (a loss). */
+export function fightFates(changes: readonly HeadChange[], outcome: FightOutcome): RaceFate[] {
+  const by = new Map<RaceName, RaceFate>();
+  for (const c of changes) {
+    let f = by.get(c.race);
+    if (!f) by.set(c.race, (f = emptyFate(c.race)));
+    f.perished -= c.amount;
+    if (c.amount > 0) {
+      if (outcome === 'won') f.rose += c.amount;
+      else f.restarted += c.amount;
+    }
+  }
+  return [...by.values()];
 }

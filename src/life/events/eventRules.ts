@@ -3,6 +3,7 @@ import { data } from '../../core/data';
 import { EventThings } from '../../core/gameStruct';
 import { getRandomNumber } from '../../core/gameTime';
 import { REALM_NAMES, type RaceName } from '../../core/lists';
+import { emptyFate, type RaceFate } from '../fateSummary';
 
 // Origin points of a protect and of a grace.
 export const PROTECT_PRICE = 10;
@@ -91,16 +92,21 @@ export function battleRowText(shown: string, g: number, forecast: number | null)
  * of every realm below the top one perish, both counted from the members before the battle,
  * so no member is counted twice and no count goes below zero. The top realm is never touched.
  */
-export function applyBattle(race: RaceName, breakPct: number, deathPct: number): void {
+export function applyBattle(race: RaceName, breakPct: number, deathPct: number): RaceFate {
   const before = { ...data.getPeople()[race].gaiKuang };
   const [low, next] = REALM_NAMES;
   const up = Math.floor((before[low] * breakPct) / 100);
+  const fate = emptyFate(race);
   for (let i = 0; i < REALM_NAMES.length - 1; i++) {
     const realm = REALM_NAMES[i];
-    const lost = Math.floor((before[realm] * deathPct) / 100) + (i === 0 ? up : 0);
+    const dead = Math.floor((before[realm] * deathPct) / 100);
+    fate.perished += dead;
+    const lost = dead + (i === 0 ? up : 0);
     if (lost > 0) data.changePeople(race, realm, -lost);
   }
   if (up > 0) data.changePeople(race, next, up);
+  fate.rose = up;
+  return fate;
 }
 
 /** One card's part in the battle. */
@@ -110,11 +116,18 @@ export interface BattleSide {
   forecast: number; // death forecast on the card, 1-10 %
 }
 
-/** Settles the battle for every card: rows in card order, the winner (protected) race loses nobody. */
-export function settleBattle(sides: readonly BattleSide[], winner: RaceName | null, g: number): string[] {
-  return sides.map((s) => {
+/** Settles the battle for every card: rows and what befell each race in card order; the winner loses nobody. */
+export function settleBattle(
+  sides: readonly BattleSide[],
+  winner: RaceName | null,
+  g: number,
+): { rows: string[]; fates: RaceFate[] } {
+  const rows: string[] = [];
+  const fates: RaceFate[] = [];
+  for (const s of sides) {
     const won = s.race === winner;
-    applyBattle(s.race, breakPercent(g), won ? 0 : s.forecast);
-    return battleRowText(s.shown, g, won ? null : s.forecast);
-  });
+    fates.push(applyBattle(s.race, breakPercent(g), won ? 0 : s.forecast));
+    rows.push(battleRowText(s.shown, g, won ? null : s.forecast));
+  }
+  return { rows, fates };
 }

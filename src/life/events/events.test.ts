@@ -169,22 +169,30 @@ describe('protect', () => {
     expect(data.getBenYuan()).toBe(20);
     expect(t.shown(CARD + '/fightResultBg')).toBe(true);
     expect(t.text(CARD + '/fightResultBg/box/winLine')).toBe('人族获胜');
-    expect(rowsOf('fightResultBg')).toEqual([
+    const rows = rowsOf('fightResultBg');
+    expect(rows.slice(0, 4)).toEqual([
       '人族5%凡胎境生灵突破境界,无生灵殒命',
       '龙族5%凡胎境生灵突破境界,10%生灵殒命',
+      '人族 突破50',
+      '龙族 殒命105,突破50',
     ]);
+    // Of the 105 dead, 10 are reborn in the lowest realm of a race the last row names.
+    expect(rows).toHaveLength(5);
+    expect(rows[4]).toMatch(/^因果轮回:10位生灵转世为.+族$/);
+    const reborn = rows[4].replace('因果轮回:10位生灵转世为', '');
+    const back = (race: string) => (race === reborn ? 10 : 0);
     const g = (race: '人族' | '龙族') => data.getPeople()[race].gaiKuang;
-    expect(g('人族')).toMatchObject({ 凡胎境: 950, 筑基境: 50 });
+    expect(g('人族')).toMatchObject({ 凡胎境: 950 + back('人族'), 筑基境: 50 });
     // 50 break through, 100 of the lowest realm and 5 of 天仙境 perish; the top realm is left alone.
-    expect(g('龙族')).toMatchObject({ 凡胎境: 850, 筑基境: 50, 天仙境: 50, 大罗巅峰: 200 });
+    expect(g('龙族')).toMatchObject({ 凡胎境: 850 + back('龙族'), 筑基境: 50, 天仙境: 50, 大罗巅峰: 200 });
     expect(raceInvariantFaults()).toEqual([]);
 
     // Further presses while the popup is up, on either card, pay and fight nothing more.
     (dragon.getComponent(EventPre1) as EventPre1).onProtect();
     (human.getComponent(EventPre1) as EventPre1).onProtect();
     expect(data.getBenYuan()).toBe(20);
-    expect(g('人族').凡胎境).toBe(950);
-    expect(rowsOf('fightResultBg').length).toBe(2);
+    expect(g('人族').凡胎境).toBe(950 + back('人族'));
+    expect(rowsOf('fightResultBg').length).toBe(5);
   });
 
   it('the next event comes 179 s after an opening 100 s after the settlement, not 79', () => {

@@ -3,6 +3,8 @@ import { data } from '../../core/data';
 import { buildTxtFightReward, EventPre1 } from './eventCards';
 import { settleBattle, type BattleSide } from './eventRules';
 import { liveChildren } from './listView';
+import { applyKarma, karmaLine } from '../karma';
+import { fateLine, totalPerished } from '../fateSummary';
 
 /** The battle result of a protect: one row per card, and the members change as the rows say. */
 export class fightResultPanel extends Component {
@@ -40,7 +42,10 @@ export class fightResultPanel extends Component {
       forecast: c.randDead,
     }));
     const winnerRace = cards.find((c) => c.shown + '获胜' === this.winner)?.nameString ?? null;
-    const rows = settleBattle(sides, winnerRace, data.getWorldGuiMo());
+    const { rows, fates } = settleBattle(sides, winnerRace, data.getWorldGuiMo());
     for (const text of rows) content.addChild(buildTxtFightReward(text));
+    for (const f of fates) content.addChild(buildTxtFightReward(fateLine(f)));
+    const rebirth = applyKarma(totalPerished(fates));
+    if (rebirth) content.addChild(buildTxtFightReward(karmaLine(rebirth)));
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { data } from '../../core/data';
+import { RACE_NAMES, type RaceName } from '../../core/lists';
 import { EventManager } from '../../core/eventManager';
 import { createHarness, type Harness } from '../../engine/testing/harness';
 import { raceInvariantFaults } from '../lineageTestKit';
@@ -13,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => t.dispose());
 
-const realms = (race: '人族' | '龙族') => ({ ...data.getPeople()[race].gaiKuang });
+const realms = (race: RaceName) => ({ ...data.getPeople()[race].gaiKuang });
 
 describe('severity', () => {
   it.each([
@@ -31,21 +32,27 @@ describe('severity', () => {
 });
 
 describe('the strike', () => {
-  it('the first tribulation leaves 750 of 1000 and lifts 50', () => {
+  it('the first tribulation leaves 750 of 1000 and lifts 50; karma gives 20 of the 200 dead a new life', () => {
     data.changePeople('人族', '凡胎境', 1000);
-    const { races, e } = runTianJie();
+    const { races, e, rebirth } = runTianJie();
     expect([races, e, data.getTianJieNum()]).toEqual([['人族'], 20, 1]);
-    expect(realms('人族')).toMatchObject({ 凡胎境: 750, 筑基境: 50 });
-    expect(data.getPeople()['人族'].num).toBe(800);
+    expect(rebirth?.count).toBe(20);
+    const back = rebirth?.race === '人族' ? 20 : 0;
+    expect(realms('人族')).toMatchObject({ 凡胎境: 750 + back, 筑基境: 50 });
+    expect(data.getPeople()['人族'].num).toBe(800 + back);
+    expect(data.getAllPeopleNum()).toBe(820);
+    if (rebirth && rebirth.race !== '人族') expect(realms(rebirth.race)).toMatchObject({ 凡胎境: 20 });
     expect(raceInvariantFaults()).toEqual([]);
   });
 
   it('from the eleventh on it strikes with 30', () => {
     for (let i = 0; i < 10; i++) data.changeTianJieNum();
     data.changePeople('人族', '凡胎境', 1000);
-    expect(runTianJie().e).toBe(30);
-    // 300 perish, 75 ascend.
-    expect(realms('人族')).toMatchObject({ 凡胎境: 625, 筑基境: 75 });
+    const { e, rebirth } = runTianJie();
+    expect(e).toBe(30);
+    // 300 perish, 75 ascend, 30 reborn somewhere.
+    const back = rebirth?.race === '人族' ? 30 : 0;
+    expect(realms('人族')).toMatchObject({ 凡胎境: 625 + back, 筑基境: 75 });
   });
 
   it('members that ascend land in a realm already walked and are not struck again', () => {
@@ -78,6 +85,8 @@ describe('the panel', () => {
     expect(t.node(list).children.map((r) => r.name)).toEqual(['人族', '龙族']);
     expect(t.text(list + '/龙族/name')).toBe('龙族');
     expect(t.text(list + '/龙族/show')).toBe(tianJieLine(20));
+    // 40 perished, so 4 are reborn, into a race named on the line.
+    expect(t.text('Canvas/tianJiePanel/card/karma')).toMatch(/^因果轮回:4位生灵转世为.+族$/);
     let refreshed = 0;
     EventManager.getInstance().on('updata', () => refreshed++, {});
     t.tap('Canvas/tianJiePanel/card/sureBtn');
@@ -85,10 +94,13 @@ describe('the panel', () => {
     expect(refreshed).toBe(1);
 
     // The next opening is the second tribulation, with fresh rows.
+    // The race karma brought to life is struck as well, in record order.
+    const reborn = t.text('Canvas/tianJiePanel/card/karma').replace('因果轮回:4位生灵转世为', '');
+    const alive = RACE_NAMES.filter((r) => r === '人族' || r === '龙族' || r === reborn);
     root.active = true;
     t.frame();
     expect(data.getTianJieNum()).toBe(2);
-    expect(t.node(list).children.map((r) => r.name)).toEqual(['人族', '龙族']);
+    expect(t.node(list).children.map((r) => r.name)).toEqual(alive);
     expect(t.text(list + '/人族/show')).toBe(tianJieLine(21));
   });
 });

@@ -4,6 +4,7 @@ import { OpenActionTween } from '../../core/gamefunc-ui';
 import { font, palette, panel, textButton } from '../../ui/kit';
 import { ColorNameString } from '../colors';
 import { scrollList } from '../events/listView';
+import { karmaLine } from '../karma';
 import { runTianJie, tianJieLine } from './tianJieRules';
 
 const W = 660;
@@ -18,14 +19,18 @@ export class tianJiePanel extends Component {
   item: () => Node = buildRow; // row template: rich text "name" and label "show"
   content: Node | null = null; // list content the rows go into
   sureBtn: Node | null = null; // confirm button
+  karma: Node | null = null; // the rebirth line under the list, rich text
 
   onEnable(): void {
     if (this.card) OpenActionTween(this.card);
     const content = this.content;
     if (!content) return;
     content.destroyAllChildren();
-    const { races, e } = runTianJie();
+    const { races, e, rebirth } = runTianJie();
     for (const race of races) content.addChild(this.row(race, ColorNameString(race), tianJieLine(e)));
+    const k = this.karma?.getComponent(RichText);
+    if (k) k.string = rebirth ? karmaLine(rebirth) : '';
+    if (this.karma) this.karma.active = rebirth !== null;
   }
 
   private row(race: string, name: string, line: string): Node {
@@ -79,9 +84,18 @@ export function buildTianJiePanel(): Node {
   );
   const list = scrollList('list', ROW_W, LIST_H, H / 2 - 160 - LIST_H / 2, 12);
   card.addChild(list.view);
+  const karma = rich('karma', '', {
+    y: -H / 2 + 150,
+    size: font.body,
+    color: palette.text,
+    align: 'center',
+    maxWidth: ROW_W,
+    active: false,
+  });
+  card.addChild(karma);
   const sure = textButton('sureBtn', '确 定', { y: -H / 2 + 70, w: 240, h: 76 }, () => comp.onSure());
   card.addChild(sure);
-  wire(comp, { card, content: list.content, sureBtn: sure });
+  wire(comp, { card, content: list.content, sureBtn: sure, karma });
   return root;
 }
 

@@ -117,7 +117,13 @@ describe('whirlwinds', () => {
     expect(Object.keys(data.getPeople()['人族'].qiWu)).toEqual([wonder]);
     expect(t.shown(`${SM}/card/tip`)).toBe(false);
     const g = data.getPeople()['人族'].gaiKuang;
-    expect([g['凡胎境'], g['筑基境']]).toEqual([890, 50]);
+    // 60 perish and 50 rise; karma gives 6 of the dead a new life in the race the line names.
+    expect(t.text(`${SM}/card/fate`)).toBe('人族 殒命60,突破50');
+    const karma = t.text(`${SM}/card/karma`);
+    expect(karma).toMatch(/^因果轮回:6位生灵转世为.+族$/);
+    const back = karma.endsWith('为人族') ? 6 : 0;
+    expect([g['凡胎境'], g['筑基境']]).toEqual([890 + back, 50]);
+    expect(data.getAllPeopleNum()).toBe(946);
     expect(t.text(`${SM}/card/tipShow`)).toBe('人族6%生灵(大罗巅峰境除外)殒命，5%生灵突破境界');
     t.tap(`${SM}/card/sureBtn`);
     expect([t.shown(SM), t.shown(TS), obj.activeInHierarchy]).toEqual([false, false, false]);

@@ -19,6 +19,8 @@ import {
 } from '../../engine';
 import { ColorNameString, ColorQiWuString } from '../../life/colors';
 import { rollQiWu } from '../../life/lineage';
+import { emptyFate, fateLine, type RaceFate } from '../../life/fateSummary';
+import { applyKarma, karmaLine } from '../../life/karma';
 import { font, palette, panel, textButton } from '../../ui/kit';
 import { ownedWonderNote, realmLine, realmShifts } from './mapObjectRules';
 
@@ -28,12 +30,16 @@ export const BEN_YUAN_MIN = 1;
 export const BEN_YUAN_MAX = 20;
 
 /** Moves the race's heads through one realm run at the world scale; the peak realm is left alone. */
-export function runRealm(race: RaceName): void {
+export function runRealm(race: RaceName): RaceFate {
   const s = data.getWorldGuiMo();
+  const fate = emptyFate(race);
   for (const c of realmShifts(data.getPeople()[race].gaiKuang, s)) {
     data.changePeople(race, c.realm, -(c.perish + c.rise));
     if (c.rise > 0) data.changePeople(race, c.to, c.rise);
+    fate.perished += c.perish;
+    fate.rose += c.rise;
   }
+  return fate;
 }
 
 export class shenMiLingYuPanel extends Component {
@@ -44,12 +50,16 @@ export class shenMiLingYuPanel extends Component {
   qiWuName: RichText | null = null;
   tipShow: RichText | null = null;
   tip: Node | null = null; // the owned-wonder note
+  fate: RichText | null = null; // what the run did to the race, in figures
+  karma: Node | null = null; // the rebirth line, rich text, shown only when someone is reborn
   shengLing = tableTexts.ShengLing; // lineage table text
   card: Node | null = null;
 
   onEnable(): void {
     if (this.card) OpenActionTween(this.card);
     if (this.tip) this.tip.active = false;
+    if (this.karma) this.karma.active = false;
+    if (this.fate) this.fate.string = '';
     this.scheduleOnce(() => this.explore(), RUN_DELAY);
   }
 
@@ -68,8 +78,13 @@ export class shenMiLingYuPanel extends Component {
       const l = this.tip.getComponent(Label);
       if (l) l.string = ownedWonderNote(wonder.grade);
     }
-    runRealm(race);
+    const fate = runRealm(race);
     if (this.tipShow) this.tipShow.string = realmLine(ColorNameString(race), data.getWorldGuiMo());
+    if (this.fate) this.fate.string = fateLine(fate);
+    const rebirth = applyKarma(fate.perished);
+    const k = this.karma?.getComponent(RichText);
+    if (k) k.string = rebirth ? karmaLine(rebirth) : '';
+    if (this.karma) this.karma.active = rebirth !== null;
   }
 
   onSure(): void {
@@ -80,7 +95,7 @@ export class shenMiLingYuPanel extends Component {
 }
 
 const W = 640;
-const H = 720;
+const H = 800;
 
 function resultRow(name: string, caption: string, y: number, value: Node): Node {
   const row = shape(name, {
@@ -137,17 +152,34 @@ function buildShenMiLingYuPanel(): Node {
     align: 'center',
     maxWidth: W - 60,
   });
+  const fate = rich('fate', '', {
+    y: -180,
+    size: font.small,
+    color: palette.text,
+    align: 'center',
+    maxWidth: W - 60,
+  });
+  const karma = rich('karma', '', {
+    y: -226,
+    size: font.small,
+    color: palette.text,
+    align: 'center',
+    maxWidth: W - 60,
+    active: false,
+  });
   const sure = textButton('sureBtn', '确 认', { y: -H / 2 + 76, w: 260, h: 80 }, () => comp.onSure());
   const rows = h('rows', {}, [
     resultRow('benYuan', '本源', 120, benYuan),
     resultRow('qiWu', '奇物', 20, qiWu),
   ]);
-  for (const n of [caption, rows, note, line, sure]) card.addChild(n);
+  for (const n of [caption, rows, note, line, fate, karma, sure]) card.addChild(n);
   wire(comp, {
     benYuanNum: benYuan.getComponent(Label),
     qiWuName: qiWu.getComponent(RichText),
     tipShow: line.getComponent(RichText),
     tip: note,
+    fate: fate.getComponent(RichText),
+    karma,
     card,
   });
   return root;
