@@ -6,7 +6,9 @@ import { Line } from '../../core/gameStruct';
 import { SingleMgr } from '../../core/singleMgr';
 import { director, runtime, type Node } from '../../engine';
 import { boot, settle, tipTexts, type Booted } from '../../scene/mainScene.testKit';
-import { ItemLine } from './itemLine';
+import { worldOf } from '../minigames.testKit';
+import { ItemLine, PITCH } from './itemLine';
+import { HINT_WIPE_TIP } from './lineGame';
 import { cellName, HINTS } from './lineLevel';
 import { colourOf, EMPTY_PICTURE, pathOf } from './lineRules';
 
@@ -58,6 +60,28 @@ function stroke(cells: readonly number[], upAt?: [number, number]): void {
   director.input.pointerUp(...(upAt ?? pts[pts.length - 1]));
   t.frame();
 }
+
+/** One finger through design points given in the board's own space (cell (row, col) centred at its place). */
+function strokeAt(points: readonly [number, number][]): void {
+  const t = b?.t;
+  const board = t?.find(`${P}/card/board`);
+  if (!t || !board) throw new Error('no game');
+  const pts = points.map(([x, y]) => worldOf(board, x, y));
+  director.input.pointerDown(...pts[0]);
+  t.frame();
+  for (const p of pts.slice(1)) {
+    director.input.pointerMove(...p);
+    t.frame();
+  }
+  director.input.pointerUp(...pts[pts.length - 1]);
+  t.frame();
+}
+
+/** Board-space point of cell i, shifted by (dx, dy) cells. */
+const at = (i: number, dx = 0, dy = 0): [number, number] => [
+  ((i % 7) - 3 + dx) * PITCH,
+  (3.5 - Math.floor(i / 7) - dy) * PITCH,
+];
 
 const RED = HINTS[Line.red] ?? [];
 const ALL_LINES = [
@@ -145,6 +169,39 @@ describe('drawing paths', () => {
   });
 });
 
+describe('where a stroke joins cells', () => {
+  // Yellow's balls lie in cells 14 and 35 down the left edge.
+  it.each([
+    ['out over the left edge and back in on the other ball', [at(14), at(14, -1), at(35, -1), at(35)], []],
+    [
+      'through a corner: the cell beside the corner joins first',
+      [at(14), at(21), at(29), at(36), at(35)],
+      [14, 21, 22, 29, 36, 35],
+    ],
+    ['down the column in one move', [at(14), at(35)], [14, 21, 28, 35]],
+  ])('a stroke %s', async (_, points, want) => {
+    const { t } = await openGame();
+    strokeAt(points as [number, number][]);
+    const p = path(Line.yellow);
+    expect(p).toEqual(want);
+    // Every step of a path is a side step, and each one shows its line.
+    const side = (a: number, b: number) =>
+      Math.abs(a - b) === 7 || (Math.abs(a - b) === 1 && Math.floor(a / 7) === Math.floor(b / 7));
+    expect(p.every((c, i) => i === 0 || side(p[i - 1], c))).toBe(true);
+    t.frame();
+    const joins = t.node(`${P}/card/board/joins`).children.filter((n) => n.name === 'join' && n.isValid);
+    expect(joins).toHaveLength(Math.max(0, p.length - 1));
+  });
+
+  it('a stroke that leaves the board ends there: back on the board it draws nothing', async () => {
+    await openGame();
+    // Red along the top row, up off the board over cell 2, and back down through the rest of its path.
+    strokeAt([at(0), at(2), at(2, 0, -1), at(3), at(4), at(18)]);
+    expect([path(Line.red), SingleMgr.getInstance().lineTypeMove]).toEqual([[], Line.none]);
+    expect([item(1).isFollow, item(3).isFollow]).toEqual([true, true]);
+  });
+});
+
 describe('winning and the other endings', () => {
   it('joining all eight colours pays 15 origin points once, no world principle and no hub reward', async () => {
     const { t } = await openGame();
@@ -207,5 +264,20 @@ describe('hints', () => {
     stroke([18, 19]);
     expect([path(Line.red), path(Line.blue)]).toEqual([[], HINTS[Line.blue]]);
     expect([item(19).isFollow, item(19).picture.endsWith('棋格蓝1')]).toEqual([false, true]);
+    expect(tipTexts(t)).not.toContain(HINT_WIPE_TIP);
+  });
+
+  it('a hint through a path the player drew wipes that path and says so', async () => {
+    const { t } = await openGame();
+    // Yellow drawn the long way round, through cells of pink's solution.
+    stroke([14, 21, 22, 29, 36, 35]);
+    expect(path(Line.yellow)).toEqual([14, 21, 22, 29, 36, 35]);
+    // The last of the eight hint numbers is pink.
+    vi.spyOn(runtime.random, 'next').mockReturnValueOnce(0.99);
+    t.tap(`${P}/card/getTip`);
+    t.frame();
+    expect([path(Line.pink), path(Line.yellow)]).toEqual([HINTS[Line.pink], []]);
+    expect([item(21).isFollow, item(21).picture]).toEqual([true, EMPTY_PICTURE]);
+    expect(tipTexts(t)).toContain(HINT_WIPE_TIP);
   });
 });

@@ -7,7 +7,6 @@ import { SingleMgr } from '../../core/singleMgr';
 import {
   apply,
   Component,
-  containsPoint,
   director,
   h,
   invert,
@@ -35,13 +34,13 @@ export const REWARD_BEN_YUAN = 15;
 export const WIN_TIP = '疏通成功获取15点本源';
 export const LOSE_TIP = '疏通失败';
 export const REPEAT_TIP = '请不要连续点击';
+/** A hint ran through a path the player drew; that path is gone. */
+export const HINT_WIPE_TIP = '提示冲开了相交的灵路';
 // The hint button rests this long after an accepted press, ms.
 export const HINT_LOCK_MS = 10000;
 // Delays before the panel goes after a win and after a claim, s.
 const WIN_CLOSE = 0.2;
 const CLAIM_CLOSE = 0.1;
-// Touch samples along a finger's stroke, so no cell it crosses is skipped, design units.
-const SAMPLE_STEP = PITCH / 4;
 // Width of the joins drawn between the cells of a path, design units.
 const JOIN_W = 26;
 
@@ -67,6 +66,8 @@ export class LineGame extends Component {
   private lastHint = -Infinity; // clock time of the last accepted hint, ms
   private rules = new LineBoard((clip) => playEffect(clip));
   private lastCell: ItemLine | null = null;
+  /** The stroke left the board (or began off it): it draws nothing more until the finger lifts. */
+  private strokeOff = false;
   private lastX = 0;
   private lastY = 0;
   private dirty = true;
@@ -140,10 +141,11 @@ export class LineGame extends Component {
     const c = drawHint(this.allSum, (n) => getRandomNumber(0, n - 1));
     const path = c ? HINTS[c.line] : undefined;
     if (!c || !path) return;
-    this.rules.showHint(
+    const wiped = this.rules.showHint(
       c,
       path.map((i) => this.cells[i]),
     );
+    if (wiped.length > 0) GF_showTips(HINT_WIPE_TIP);
   }
 
   onClaim(): void {
@@ -175,33 +177,74 @@ export class LineGame extends Component {
     this.node.destroy();
   }
 
-  private cellAt(x: number, y: number): ItemLine | null {
-    const scene = director.scene;
-    if (!scene) return null;
-    for (const c of this.cells) if (containsPoint(scene, c.node, x, y)) return c;
-    return null;
+  /** A design point in board cells: column and row as fractions, (0, 0) the top-left corner. */
+  private gridOf(x: number, y: number): [number, number] {
+    const board = this.board;
+    if (!board) return [-1, -1];
+    const cam = director.scene?.camera ?? { x: 0, y: 0 };
+    const [lx, ly] = apply(invert(board.worldMatrix(cam.x, cam.y)), x, y);
+    return [lx / PITCH + COLS / 2, ROWS / 2 - ly / PITCH];
   }
 
-  /** Enters every cell the finger crossed since the last event, in order. */
+  private cellOf(col: number, row: number): ItemLine | null {
+    if (col < 0 || col >= COLS || row < 0 || row >= ROWS) return null;
+    return this.cells[row * COLS + col] ?? null;
+  }
+
+  private cellAt(x: number, y: number): ItemLine | null {
+    const [u, v] = this.gridOf(x, y);
+    return this.cellOf(Math.floor(u), Math.floor(v));
+  }
+
+  /**
+   * Enters every cell the finger crossed since the last event, in order, each a side neighbour of the one
+   * before (a corner crossed exactly counts the cell beside it first). Leaving the board ends the stroke there.
+   */
   private strokeTo(x: number, y: number): void {
-    const steps = Math.max(1, Math.ceil(Math.hypot(x - this.lastX, y - this.lastY) / SAMPLE_STEP));
-    for (let i = 1; i <= steps; i++) {
-      const cell = this.cellAt(
-        this.lastX + ((x - this.lastX) * i) / steps,
-        this.lastY + ((y - this.lastY) * i) / steps,
-      );
-      if (cell === this.lastCell) continue;
-      this.lastCell = cell;
-      if (cell) this.rules.move(cell);
-    }
+    if (this.strokeOff) return;
+    const [u0, v0] = this.gridOf(this.lastX, this.lastY);
+    const [u1, v1] = this.gridOf(x, y);
     this.lastX = x;
     this.lastY = y;
+    let col = Math.floor(u0);
+    let row = Math.floor(v0);
+    const endCol = Math.floor(u1);
+    const endRow = Math.floor(v1);
+    const du = u1 - u0;
+    const dv = v1 - v0;
+    const stepU = Math.sign(du);
+    const stepV = Math.sign(dv);
+    // Fraction of the way to the next column and row boundary, and the fraction one cell takes.
+    const spanU = du !== 0 ? 1 / Math.abs(du) : Infinity;
+    const spanV = dv !== 0 ? 1 / Math.abs(dv) : Infinity;
+    let nextU = du > 0 ? (col + 1 - u0) * spanU : du < 0 ? (u0 - col) * spanU : Infinity;
+    let nextV = dv > 0 ? (row + 1 - v0) * spanV : dv < 0 ? (v0 - row) * spanV : Infinity;
+    for (let steps = Math.abs(endCol - col) + Math.abs(endRow - row); steps > 0; steps--) {
+      if (row === endRow || (col !== endCol && nextU <= nextV)) {
+        col += stepU;
+        nextU += spanU;
+      } else {
+        row += stepV;
+        nextV += spanV;
+      }
+      const cell = this.cellOf(col, row);
+      if (!cell) {
+        this.strokeOff = true;
+        this.lastCell = null;
+        this.rules.end(null);
+        return;
+      }
+      if (cell === this.lastCell) continue;
+      this.lastCell = cell;
+      this.rules.move(cell);
+    }
   }
 
   private onTouchStart(e: TouchEvent): void {
     if (this.ended) return;
     const cell = this.cellAt(e.x, e.y);
     this.lastCell = cell;
+    this.strokeOff = cell === null;
     this.lastX = e.x;
     this.lastY = e.y;
     this.rules.start(cell);
@@ -217,7 +260,8 @@ export class LineGame extends Component {
   private onTouchEnd(e: TouchEvent): void {
     if (this.ended) return;
     this.strokeTo(e.x, e.y);
-    this.rules.end(this.cellAt(e.x, e.y));
+    if (!this.strokeOff) this.rules.end(this.cellAt(e.x, e.y));
+    this.strokeOff = false;
     this.lastCell = null;
     this.placeFinger(e.x, e.y);
   }

@@ -216,14 +216,18 @@ export class LineBoard {
 
   /**
    * Lays the colour's solution path on the board as one joined path. Cells it needs are taken from any other
-   * path (which is wiped), so two paths never cross.
+   * path (which is wiped), so two paths never cross; gives the colours wiped so.
    */
-  showHint(c: LineColour, cells: readonly LineCell[]): void {
+  showHint(c: LineColour, cells: readonly LineCell[]): LineColour[] {
     clearPath(c);
+    const wiped: LineColour[] = [];
     for (const cell of cells) {
       if (!cell.isFollow && cell.road !== roadOf(c)) {
         const other = COLOURS.find((o) => roadOf(o) === cell.road);
-        if (other) clearPath(other);
+        if (other) {
+          clearPath(other);
+          wiped.push(other);
+        }
       }
     }
     const m = this.mgr;
@@ -238,6 +242,7 @@ export class LineBoard {
     m[c.open] = false;
     m[c.start] = cells[0]?.name ?? null;
     this.onChange();
+    return wiped;
   }
 }
 
