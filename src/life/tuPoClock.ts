@@ -91,7 +91,7 @@ export function awayGrottoIncome(seconds: number, perMinute: number): number {
  * One span away, once: the breakthroughs of at most eight hours of it are applied now, ending at the
  * wall clock, and the grotto income for the same span is returned for the offline reward to pay.
  */
-export function payTimeAway(seconds: number, random: () => number = draw): AwayGain {
+export function liveThroughAway(seconds: number, random: () => number = draw): AwayGain {
   const span = Math.max(0, Math.min(AWAY_MAX_SECONDS, Math.floor(seconds)));
   const to = nowSeconds();
   tuPoClock.position = to;

@@ -3,6 +3,7 @@ import { data } from '../core/data';
 import { GF_showTips, OpenActionTween } from '../core/gamefunc-ui';
 import { font, palette, panel, textButton } from '../ui/kit';
 import { RepeatLock, REPEAT_TIP } from './pressLock';
+import type { AwayGain } from '../life/tuPoClock';
 
 // About 115 days of absence, s.
 export const OFFLINE_MAX_SECONDS = 9999999;
@@ -24,9 +25,15 @@ export function offlineReward(nowMs: number, quitTimeMs: number): OfflineReward 
   return { seconds: Math.min(seconds, OFFLINE_MAX_SECONDS), clockBehind: false };
 }
 
-export function offlineText(seconds: number): string {
-  return '道蕴+' + seconds;
+export function offlineText(amount: number): string {
+  return '道蕴+' + amount;
 }
+
+export function risenText(risen: number): string {
+  return '突破:' + risen;
+}
+
+const NO_GAIN: AwayGain = { risen: 0, grottoIncome: 0 };
 
 /** The offline-reward panel: computes the time away when shown and pays it once or twice. */
 export class outOnline extends Component {
@@ -37,52 +44,77 @@ export class outOnline extends Component {
   note: Node | null = null;
   /** The card that grows open. */
   card: Node | null = null;
+  /** Shows how many members rose a realm meanwhile. */
+  tuPo: Label | null = null;
   /** Seconds away, computed when shown. */
   time = 0;
+  /** What the world gained meanwhile: members risen, grotto income paid with the Dao essence. */
+  gain: AwayGain = NO_GAIN;
   private readonly doubleLock = new RepeatLock();
 
   // The span `open` was given; without one, showing the panel measures from the last heartbeat.
   private pending: OfflineReward | null = null;
+  private pendingGain: AwayGain = NO_GAIN;
 
   /** Shows the panel for a span away; a span that comes while the panel is still open adds to it. */
-  open(reward: OfflineReward): void {
+  open(reward: OfflineReward, gain: AwayGain = NO_GAIN): void {
     if (this.node.active) {
-      this.show({
-        seconds: Math.min(OFFLINE_MAX_SECONDS, this.time + reward.seconds),
-        clockBehind: reward.clockBehind && this.time + reward.seconds === 0,
-      });
+      this.show(
+        {
+          seconds: Math.min(OFFLINE_MAX_SECONDS, this.time + reward.seconds),
+          clockBehind: reward.clockBehind && this.time + reward.seconds === 0,
+        },
+        {
+          risen: this.gain.risen + gain.risen,
+          grottoIncome: this.gain.grottoIncome + gain.grottoIncome,
+        },
+      );
       return;
     }
     this.pending = reward;
+    this.pendingGain = gain;
     this.node.active = true;
   }
 
   onEnable(): void {
     if (this.card) OpenActionTween(this.card);
-    this.show(this.pending ?? offlineReward(runtime.clock.now(), data.getQuitTime()));
+    this.show(this.pending ?? offlineReward(runtime.clock.now(), data.getQuitTime()), this.pendingGain);
     this.pending = null;
+    this.pendingGain = NO_GAIN;
   }
 
-  private show(r: OfflineReward): void {
+  private show(r: OfflineReward, gain: AwayGain): void {
     this.time = r.seconds;
-    if (this.doaYunNum) this.doaYunNum.string = offlineText(this.time);
+    this.gain = gain;
+    if (this.doaYunNum) this.doaYunNum.string = offlineText(this.amount());
+    if (this.tuPo) this.tuPo.string = risenText(gain.risen);
     if (this.note) this.note.active = r.clockBehind;
   }
 
+  /** Dao essence paid by "确 定": a second of absence each, plus the grotto heavens' income. */
+  amount(): number {
+    return this.time + this.gain.grottoIncome;
+  }
+
   onSure(): void {
-    data.changeDaoYun(this.time);
-    this.node.active = false;
+    data.changeDaoYun(this.amount());
+    this.close();
   }
 
   onDouble(): void {
     if (this.doubleLock.press()) GF_showTips(REPEAT_TIP);
-    data.changeDaoYun(2 * this.time);
+    data.changeDaoYun(2 * this.amount());
+    this.close();
+  }
+
+  private close(): void {
+    this.gain = NO_GAIN;
     this.node.active = false;
   }
 }
 
 const W = 600;
-const H = 520;
+const H = 580;
 
 /** The scene node "outOnlinePanel", inactive until the main scene shows it on a later start. */
 export function buildOutOnlinePanel(): Node {
@@ -99,8 +131,16 @@ export function buildOutOnlinePanel(): Node {
     outline: '#000000',
     overflow: 'shrink',
   });
+  const tuPo = label('tuPo', risenText(0), {
+    y: -84,
+    w: W - 80,
+    h: 40,
+    size: font.body,
+    color: '#7be38a',
+    overflow: 'shrink',
+  });
   const note = label('note', CLOCK_BEHIND_NOTE, {
-    y: -82,
+    y: -128,
     w: W - 80,
     size: font.small,
     color: palette.bad,
@@ -120,11 +160,19 @@ export function buildOutOnlinePanel(): Node {
       sprite('seal', 'image/main/dao', { y: 112, w: 124, h: 124 }),
       label('caption', '本次离线收益', { y: 30, size: font.body, color: palette.muted }),
       amount,
+      tuPo,
       note,
     ]),
   );
   card.addChild(sure);
   card.addChild(dbl);
-  wire(comp, { doaYunNum: amount.getComponent(Label), sureBtn: sure, doubleBtn: dbl, note, card });
+  wire(comp, {
+    doaYunNum: amount.getComponent(Label),
+    tuPo: tuPo.getComponent(Label),
+    sureBtn: sure,
+    doubleBtn: dbl,
+    note,
+    card,
+  });
   return root;
 }

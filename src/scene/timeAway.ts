@@ -2,6 +2,7 @@
 // Both go through `payTimeAway`, which opens the offline panel; a span is paid once.
 import { data } from '../core/data';
 import { director, runtime } from '../engine';
+import { liveThroughAway } from '../life/tuPoClock';
 import { offlineReward, outOnline, type OfflineReward } from './outOnline';
 
 /** A page hidden for less than this pays nothing on its return, s. */
@@ -13,7 +14,9 @@ let hiddenAt: number | null = null;
 /** Opens the offline panel for a span away; the start-up and the return from a hidden page both call it. */
 export function payTimeAway(reward: OfflineReward): void {
   const panel = director.scene?.findDeep('outOnlinePanel')?.getComponent(outOnline);
-  panel?.open(reward);
+  // The world lived on meanwhile: breakthroughs now, the grotto income with the panel's amount.
+  const gain = liveThroughAway(reward.seconds);
+  panel?.open(reward, gain);
 }
 
 /** The start-up's span: from the last heartbeat of the previous run to now. */
