@@ -100,7 +100,11 @@ export interface PeopleChange {
 }
 
 /** The body of `changePeople` without the write: 'announced' when the total power moved and must be emitted. */
-function moveMembers(raceName: RaceName, realm: RealmName, amount: number): 'refused' | 'silent' | 'announced' {
+function moveMembers(
+  raceName: RaceName,
+  realm: RealmName,
+  amount: number,
+): 'refused' | 'silent' | 'announced' {
   const d = rec();
   const race = d.people[raceName];
   if (race.num < 0) {

@@ -38,6 +38,7 @@ export function GF_showTips(text: string): void {
     const tip = node.getComponent(Tips);
     if (!tip) return;
     tip.setText(text);
+    if (canvas) tip.keepClearOn(canvas);
     tip.scheduleOnce(() => tip.removeFunc(), TIP_SECONDS);
   });
 }

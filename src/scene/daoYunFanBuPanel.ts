@@ -48,7 +48,7 @@ export function buildDaoYunFanBuPanel(): Node {
     size: 52,
     bold: true,
     color: palette.goldLight,
-    outline: '#000000',
+    outline: palette.outline,
     overflow: 'shrink',
   });
   const claim = textButton('doubleBtn', '领取', { y: -H / 2 + 80, w: 260, h: 80, size: font.big }, () =>

@@ -29,10 +29,13 @@ describe('countdown text', () => {
     [-5, 0, '00:0后可领取'],
     [0, 9999, '02:59后可领取'],
     [-86400, 179, '02:59后可领取'],
-  ])('a clock set back (%i s away, %i s left) reads %s, never past a full countdown', (elapsed, left, text) => {
-    const at = countdownStart(elapsed, left);
-    expect(at.ready ? 'ready' : countdownText(at.remainTime, at.seconds)).toBe(text);
-  });
+  ])(
+    'a clock set back (%i s away, %i s left) reads %s, never past a full countdown',
+    (elapsed, left, text) => {
+      const at = countdownStart(elapsed, left);
+      expect(at.ready ? 'ready' : countdownText(at.remainTime, at.seconds)).toBe(text);
+    },
+  );
 });
 
 describe('origin-reward panel', () => {

@@ -208,7 +208,7 @@ function row(name: string, y: number, amount: string, lines: Node[], pair: [Node
       size: font.big,
       bold: true,
       color: palette.goldLight,
-      outline: '#000000',
+      outline: palette.outline,
     }),
   );
   gem.addChild(label('unit', '本源', { y: -22, size: font.small, color: palette.text }));

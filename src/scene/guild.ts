@@ -1,6 +1,6 @@
 // The first-run guide: three steps pointing at condensing, the leap and the mini-game hub.
 import { Align, button, Component, h, label, shape, withComp, type Node, wire } from '../engine';
-import { font, palette } from '../ui/kit';
+import { font, palette, screen } from '../ui/kit';
 import { BOTTOM_BAR_H, CELL_W } from './hud';
 
 export const GUIDE_TEXTS = {
@@ -69,7 +69,7 @@ function step(
     h: d,
     ellipse: true,
     fill: 'rgba(255,241,196,0.08)',
-    stroke: '#fff1c4',
+    stroke: palette.faceEdge,
     strokeWidth: 4,
     glow: 'rgba(255,220,150,0.8)',
     glowSize: 16,
@@ -102,7 +102,7 @@ function step(
   );
   bubble.addChild(label('more', '▼', { y: -50, size: font.small, color: palette.goldLight }));
   // The arrow points down to the ring.
-  const arrow = label('arrow', '▼', { x, size: 40, color: '#fff1c4', outline: '#000000' });
+  const arrow = label('arrow', '▼', { x, size: 40, color: palette.faceEdge, outline: palette.outline });
   withComp(arrow, Align, { bottom: faceY + d / 2 + 12 });
   button(bubble, () => onPress());
   panel.addChild(ring);
@@ -113,11 +113,8 @@ function step(
 
 /** The scene node "guild_canvas", inactive until the first run shows it. */
 export function buildGuide(): Node {
-  const root = h('guild_canvas', { w: 720, h: 1280, active: false });
-  root.addComponent(Align).stretch = true;
-  root.addChild(
-    withComp(shape('dim', { w: 720, h: 1280, fill: 'rgba(0,0,0,0.55)' }), Align, { stretch: true }),
-  );
+  // The dimmer lets touches through: each step's own bubble takes the tap.
+  const root = screen('guild_canvas', { dim: palette.popupDim, block: false, active: false });
   const guide = root.addComponent(Guild);
   const a = step('ningLingGuildPanel', 'ningLingbtn', GUIDE_TEXTS.ningLing, 0, () => guide.next(0));
   const b = step('yueQianGuildPanel', 'yueQianbtn', GUIDE_TEXTS.yueQian, 2, () => guide.next(1));

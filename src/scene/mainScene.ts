@@ -42,6 +42,7 @@ import { buildOutOnlinePanel } from './outOnline';
 import { isPageHidden, payStartUpTimeAway } from './timeAway';
 import { buildDailyRewardPanel } from './giftMain';
 import { buildSubMenus } from './uiManager';
+import { palette } from '../ui/kit';
 import { lingQiPerMinute } from '../world/dongTian/dongTianRules';
 import { advanceTuPo, placeTuPoClock } from '../life/tuPoClock';
 import { incomeStep } from './incomeRules';
@@ -316,7 +317,7 @@ function buildIncomeText(name = 'upLingQiTxt', color: string = '#f3d58a'): Node 
       size: 34,
       bold: true,
       color,
-      outline: '#000000',
+      outline: palette.outline,
       overflow: 'shrink',
     }),
   );

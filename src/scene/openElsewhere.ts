@@ -1,7 +1,7 @@
 // Shown over everything while another page holds the save; this page neither saves nor earns meanwhile.
 import { data } from '../core/data';
-import { Align, blockInput, Component, h, label, shape, sprite, withComp, type Node } from '../engine';
-import { card, font, palette, textButton } from '../ui/kit';
+import { Component, label, sprite, type Node } from '../engine';
+import { card, font, palette, screen, textButton } from '../ui/kit';
 
 export const ELSEWHERE_TITLE = '游戏已在其他页面打开';
 export const ELSEWHERE_BODY = '为保护存档，此页面已暂停，不会保存进度';
@@ -37,14 +37,8 @@ export class openElsewhere extends Component {
 
 /** The canvas node "openElsewhere", inactive until the save lock is found taken or lost. */
 export function buildOpenElsewhere(): Node {
-  const root = h('openElsewhere', { w: 720, h: 1280, active: false });
-  root.addComponent(Align).stretch = true;
+  const root = screen('openElsewhere', { dim: palette.veil, active: false });
   const comp = root.addComponent(openElsewhere);
-  root.addChild(
-    withComp(blockInput(shape('dim', { w: 720, h: 1280, fill: 'rgba(2,3,12,0.9)' })), Align, {
-      stretch: true,
-    }),
-  );
   const c = card('card', { w: 600, h: 460 });
   c.addChild(sprite('seal', 'image/main/dao', { y: 130, w: 130, h: 130 }));
   c.addChild(
@@ -55,7 +49,7 @@ export function buildOpenElsewhere(): Node {
       size: font.title,
       color: palette.goldLight,
       bold: true,
-      outline: '#000000',
+      outline: palette.outline,
       overflow: 'shrink',
     }),
   );

@@ -128,7 +128,7 @@ export function buildOutOnlinePanel(): Node {
     size: 46,
     bold: true,
     color: palette.goldLight,
-    outline: '#000000',
+    outline: palette.outline,
     overflow: 'shrink',
   });
   const tuPo = label('tuPo', risenText(0), {

@@ -39,7 +39,7 @@ function buildItem(): Node {
     h: ROW_H - 10,
     radius: 14,
     fill: palette.inset,
-    stroke: 'rgba(217,178,95,0.25)',
+    stroke: palette.goldGlow,
   });
   item.addChild(
     label('rank', '', {

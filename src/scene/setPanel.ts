@@ -74,7 +74,7 @@ export function buildSetPanel(): Node {
   rowNode.addChild(label('note', '♪', { x: -190, size: 40, color: palette.goldLight }));
   rowNode.addChild(label('caption', '音乐', { x: -110, size: font.big, color: palette.text }));
   const btn = textButton('musicBtn', '', { x: 140, w: 150, h: 64 }, () => comp.onMusic());
-  btn.addChild(label('state', '开', { size: font.body, bold: true, color: '#2a1a05' }));
+  btn.addChild(label('state', '开', { size: font.body, bold: true, color: palette.faceText }));
   rowNode.addChild(btn);
   const sure = textButton('sureBtn', '确定', { y: -H / 2 + 76, w: 240, h: 76 }, () => comp.onHide());
   const close = closeButton(W, H, () => comp.onHide(), 'close');

@@ -62,7 +62,7 @@ export function buildTaskPanel(): Node {
         size: 40,
         bold: true,
         color: palette.text,
-        outline: '#000000',
+        outline: palette.outline,
       }),
       label('rule', '战力达标后方可加入战斗', { y: 66, size: font.small, color: palette.muted }),
       result,

@@ -192,7 +192,7 @@ export function buildSubMenus(host: Node): Node[] {
       stroke: palette.gold,
       strokeWidth: 2,
       radius: 22,
-      glow: 'rgba(217,178,95,0.25)',
+      glow: palette.goldGlow,
       glowSize: 14,
       active: false,
     });

@@ -1,10 +1,10 @@
-import { blockInput, Component, h, label, Label, rich, runtime, shape, type Node, wire } from '../engine';
+import { Component, h, label, Label, rich, runtime, shape, type Node, wire } from '../engine';
 import { fateLine, totalPerished, type RaceFate } from '../life/fateSummary';
 import { applyKarma, karmaLine, type Rebirth } from '../life/karma';
 import { scrollList } from '../life/events/listView';
 import { data } from '../core/data';
 import { OpenActionTween } from '../core/gamefunc-ui';
-import { card, font, palette, textButton, titleBar } from '../ui/kit';
+import { card, font, palette, screen, textButton, titleBar } from '../ui/kit';
 import {
   fightChanges,
   fightFates,
@@ -129,7 +129,7 @@ function reward(name: string, amount: string, unit: string, x: number): Node {
       size: font.big,
       bold: true,
       color: palette.goldLight,
-      outline: '#000000',
+      outline: palette.outline,
     }),
   );
   n.addChild(
@@ -140,8 +140,7 @@ function reward(name: string, amount: string, unit: string, x: number): Node {
 
 /** The fight view, a child of the task panel, inactive until the player joins the battle. */
 export function buildTianMoFightPanel(): Node {
-  const root = h('tianMo', { w: 720, h: 1280, active: false });
-  root.addChild(blockInput(shape('dim', { w: 1440, h: 3200, fill: 'rgba(0,0,0,0.45)' })));
+  const root = screen('tianMo', { dim: palette.popupDim, active: false });
   // An opaque backing keeps the task card beneath from showing through.
   const c = h('card', { w: W, h: H }, [
     shape('back', { w: W, h: H, radius: 18, fill: palette.night }),
@@ -155,7 +154,7 @@ export function buildTianMoFightPanel(): Node {
     size: 52,
     bold: true,
     color: palette.goldLight,
-    outline: '#000000',
+    outline: palette.outline,
   });
   const winTip1 = label('winTip1', '所有族群5%生灵殒命， 20%生灵突破晋级，', {
     y: 50,

@@ -7,7 +7,7 @@ export const palette = {
   violet: '#3a2470',
   teal: '#1c5a78',
   rose: '#6d2f6a',
-  gold: '#e3c07a',
+  gold: '#d9b25f',
   goldLight: '#fff1c9',
   goldDeep: '#9a7434',
   card: 'rgba(12, 16, 40, 0.82)',

@@ -105,7 +105,7 @@ function popup(name: string, title: string, line: Node, onSure: () => void): Nod
       size: font.title,
       bold: true,
       color: palette.goldLight,
-      outline: '#000000',
+      outline: palette.outline,
     }),
   );
   box.addChild(shape('underline', { y: POPUP_H / 2 - 88, w: POPUP_W - 120, h: 2, fill: palette.goldDark }));
@@ -128,7 +128,7 @@ export function buildSpecialEventPanel(): Node {
     size: font.big,
     bold: true,
     color: palette.gold,
-    outline: '#000000',
+    outline: palette.outline,
     active: false,
   });
   const tip1 = label('tip1', NO_EVENT, {
@@ -146,7 +146,7 @@ export function buildSpecialEventPanel(): Node {
     size: font.title,
     bold: true,
     color: palette.muted,
-    outline: '#000000',
+    outline: palette.outline,
   });
   const grace = popup(
     'resultBg',

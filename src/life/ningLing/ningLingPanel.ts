@@ -4,8 +4,6 @@ import { data } from '../../core/data';
 import { OpenActionTween, updataDaoYun, zhongZuSprite } from '../../core/gamefunc-ui';
 import type { RaceName } from '../../core/lists';
 import {
-  Align,
-  blockInput,
   button,
   Button,
   Component,
@@ -21,7 +19,7 @@ import {
   type Node,
   wire,
 } from '../../engine';
-import { font, palette } from '../../ui/kit';
+import { font, palette, screen } from '../../ui/kit';
 import { CsvColorTxtPingJie, CsvTxtQiangZhe, setLabelText } from '../lineage';
 import {
   awakenPopup,
@@ -303,7 +301,7 @@ function conditionCard(name: string, index: number, onClick: () => void): Node {
       size: font.big,
       color: palette.goldLight,
       bold: true,
-      outline: '#000000',
+      outline: palette.outline,
       w: 184,
       h: 44,
       overflow: 'shrink',
@@ -329,10 +327,7 @@ function conditionCard(name: string, index: number, onClick: () => void): Node {
 }
 
 export function buildNingLingPanel(): Node {
-  const root = h('ningLingPanel', { w: 720, h: 1280 });
-  root.addComponent(Align).stretch = true;
-  const dim = blockInput(shape('dim', { w: 720, h: 1680, fill: 'rgba(4,6,22,0.66)' }));
-  root.addChild(dim);
+  const root = screen('ningLingPanel');
   const c = root.addComponent(ningLingPanel);
 
   const header = shape('header', {
@@ -351,7 +346,7 @@ export function buildNingLingPanel(): Node {
       size: font.big,
       color: palette.goldLight,
       bold: true,
-      outline: '#000000',
+      outline: palette.outline,
     }),
   );
   const all = label('allDaoYun', '0', {
@@ -362,7 +357,7 @@ export function buildNingLingPanel(): Node {
     size: 40,
     color: '#ffffff',
     bold: true,
-    outline: '#000000',
+    outline: palette.outline,
     align: 'right',
     overflow: 'shrink',
   });

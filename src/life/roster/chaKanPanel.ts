@@ -20,7 +20,16 @@ import {
   type Node,
   wire,
 } from '../../engine';
-import { closeButton, font, palette, setButtonText, setPressable, textButton, card } from '../../ui/kit';
+import {
+  closeButton,
+  font,
+  palette,
+  setButtonText,
+  setPressable,
+  textButton,
+  card,
+  screen,
+} from '../../ui/kit';
 import { ColorChange } from '../colors';
 import { setLabelText } from '../lineage';
 import {
@@ -179,7 +188,7 @@ function tabButton(name: string, text: string, x: number, w: number, onClick: ()
       size: font.small,
       color: palette.goldLight,
       bold: true,
-      outline: '#000000',
+      outline: palette.outline,
       w: w - 12,
       h: 40,
       overflow: 'shrink',
@@ -281,7 +290,7 @@ function infoPopup(): Node {
       size: font.body,
       color: palette.goldLight,
       bold: true,
-      outline: '#000000',
+      outline: palette.outline,
     }),
   );
   root.addChild(c);
@@ -289,8 +298,7 @@ function infoPopup(): Node {
 }
 
 export function buildChaKanPanel(): Node {
-  const root = h('chaKanPanel', { w: 720, h: 1280, active: false });
-  root.addChild(blockInput(shape('dim', { w: 720, h: 1680, fill: 'rgba(0,0,0,0.55)' })));
+  const root = screen('chaKanPanel', { dim: palette.popupDim, active: false });
   const c = root.addComponent(chaKanPanel);
   const body = card('card', { w: W, h: H });
   body.addChild(
@@ -299,7 +307,7 @@ export function buildChaKanPanel(): Node {
       size: font.title,
       color: palette.goldLight,
       bold: true,
-      outline: '#000000',
+      outline: palette.outline,
     }),
   );
 
@@ -328,11 +336,11 @@ export function buildChaKanPanel(): Node {
     w: 52,
     h: 52,
     ellipse: true,
-    fill: '#f0cf7a',
-    fill2: '#b88a34',
-    stroke: '#fff1c4',
+    fill: palette.face,
+    fill2: palette.face2,
+    stroke: palette.faceEdge,
   });
-  const level = label('roleLevel', '1', { size: font.body, color: '#2a1a05', bold: true });
+  const level = label('roleLevel', '1', { size: font.body, color: palette.faceText, bold: true });
   badge.addChild(level);
   const zhanLi = label('roleZhanliCount', '0', {
     x: 0,
@@ -399,7 +407,7 @@ export function buildChaKanPanel(): Node {
       size: font.big,
       color: palette.goldLight,
       bold: true,
-      outline: '#000000',
+      outline: palette.outline,
     }),
     label('costUnit', '本源', { x: 30, size: font.body, color: palette.text }),
   ]);

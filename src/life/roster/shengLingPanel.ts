@@ -108,17 +108,17 @@ function tab(k: number, onClick: () => void): { btn: Node; tip: Node } {
     w: 96,
     h: 58,
     radius: 14,
-    fill: '#26305c',
-    fill2: '#141a38',
+    fill: palette.raised,
+    fill2: palette.raised2,
     stroke: 'rgba(227,192,122,0.5)',
   });
   const tip = shape('allTip', {
     w: 96,
     h: 58,
     radius: 14,
-    fill: '#f0cf7a',
-    fill2: '#b88a34',
-    stroke: '#fff1c4',
+    fill: palette.face,
+    fill2: palette.face2,
+    stroke: palette.faceEdge,
     active: false,
   });
   btn.addChild(tip);
@@ -127,7 +127,7 @@ function tab(k: number, onClick: () => void): { btn: Node; tip: Node } {
       size: font.body,
       color: palette.goldLight,
       bold: true,
-      outline: '#000000',
+      outline: palette.outline,
       w: 88,
       h: 50,
       overflow: 'shrink',

@@ -107,11 +107,11 @@ export function buildZhongZuBg(): Node {
     w: 48,
     h: 48,
     ellipse: true,
-    fill: '#f0cf7a',
-    fill2: '#b88a34',
-    stroke: '#fff1c4',
+    fill: palette.face,
+    fill2: palette.face2,
+    stroke: palette.faceEdge,
   });
-  const level = label('roleNum', '1', { size: font.body, color: '#2a1a05', bold: true });
+  const level = label('roleNum', '1', { size: font.body, color: palette.faceText, bold: true });
   badge.addChild(level);
   const name = rich('roleName', '', {
     y: -40,

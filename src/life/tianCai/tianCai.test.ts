@@ -110,7 +110,7 @@ describe('feeding', () => {
     expect(t.shown('Canvas/tianCaiPanel/ciYuPanel')).toBe(false);
     t.advance(2 / 60);
     expect(t.shown('Canvas/tianCaiPanel/fillPanel')).toBe(false);
-    expect(t.text(POPUP + '/topName')).toBe('灵植投喂');
+    expect(t.text(POPUP + '/titleBar/title')).toBe('灵植投喂');
     expect(t.shown(POPUP + '/nameBg')).toBe(false);
     expect(t.text(POPUP + '/line1')).toBe('诞生12000位人族生灵');
     expect(popupRows()).toEqual(['<color=#ACB638><outline color=black>真仙境</outline></color>12000位']);
@@ -153,7 +153,7 @@ describe('feeding', () => {
     ]);
     feedFirst('异火');
     t.frame();
-    expect(t.text(POPUP + '/topName')).toBe('异火淬炼');
+    expect(t.text(POPUP + '/titleBar/title')).toBe('异火淬炼');
     expect(t.text(POPUP + '/line1')).toBe('人族受异火淬炼');
     const rows = popupRows();
     expect(rows.length).toBe(6);
@@ -178,7 +178,7 @@ describe('feeding', () => {
     expect(item.require?.string).toBe('需灵晶x1');
     feedFirst('精华');
     expect(stock('精华', '灵晶')).toBe(0);
-    expect(t.text(POPUP + '/topName')).toBe('暗中赐予');
+    expect(t.text(POPUP + '/titleBar/title')).toBe('暗中赐予');
     expect(t.shown(POPUP + '/nameBg')).toBe(true);
     expect(t.text(POPUP + '/line1')).toBe('人族得到天道暗中赐予');
     expect(t.text(POPUP + '/nameBg/line2')).toBe('钻研出初级秘法');

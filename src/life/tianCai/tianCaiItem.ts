@@ -115,8 +115,8 @@ export function buildTianCaiItem(): Node {
     w: ITEM_W,
     h: ITEM_H,
     radius: 16,
-    fill: 'rgba(34,42,86,0.9)',
-    fill2: 'rgba(12,16,40,0.94)',
+    fill: palette.row,
+    fill2: palette.row2,
     stroke: 'rgba(217,178,95,0.55)',
     strokeWidth: 2,
     children: [

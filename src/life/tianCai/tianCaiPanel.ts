@@ -17,7 +17,16 @@ import { GF_LoadBackGround, OpenActionTween } from '../../core/gamefunc-ui';
 import { data } from '../../core/data';
 import { SingleMgr } from '../../core/singleMgr';
 import { TIAN_CAI_NAMES, type TianCaiKind } from '../../core/lists';
-import { card as frameCard, closeButton, font, palette, panel, setPressable, textButton } from '../../ui/kit';
+import {
+  card as frameCard,
+  closeButton,
+  font,
+  palette,
+  panel,
+  resultPopup,
+  setPressable,
+  textButton,
+} from '../../ui/kit';
 import { liveChildren, scrollList } from '../events/listView';
 import { buildTianCaiItem, ITEM_H, tianCaiItem } from './tianCaiItem';
 import {
@@ -38,12 +47,9 @@ const PAGE_TOP = H / 2 - 190;
 // Frames the contest bar takes to fill, 0.01 a frame.
 const FILL_FRAMES = 100;
 const POPUP_W = 600;
-const POPUP_H = 800;
 const ROW_W = 520;
+// The tallest the result list grows before it scrolls.
 const LIST_H = 380;
-const LIST_Y = POPUP_H / 2 - 250 - LIST_H / 2;
-// How far the rows rise when the name bar is hidden.
-const NAME_BAR_STEP = 60;
 // Build order of the first activation, and the tab order of every activation: essence ends up shown.
 const TAB_ORDER: readonly TianCaiKind[] = ['异火', '灵植', '精华'];
 
@@ -209,11 +215,8 @@ export class ti_anCai extends Component {
     if (!line1 || !nameBg || !line2 || !content) return;
     popup.active = true;
     const result = feed(it.type, it._name, it.zzname, it.tier, line1, line2, setRich);
-    setRich(popup.find('box/topName'), result.topName);
+    setRich(popup.find('box/titleBar/title'), result.topName);
     nameBg.active = result.nameBar;
-    // Without the name bar the rows move up into its place.
-    const list = popup.find('box/list');
-    if (list) list.y = LIST_Y + (result.nameBar ? 0 : NAME_BAR_STEP);
     for (const text of result.rows) content.addChild(buildMiFaBg(text));
     this.writeStock(it.type);
     this.refreshCard(it);
@@ -356,7 +359,7 @@ function fillOverlay(): Node {
     ax: 0,
     radius: 14,
     fill: palette.goldLight,
-    fill2: '#b88a34',
+    fill2: palette.face2,
   });
   bar.addChild(fill);
   const pb = bar.addComponent(ProgressBar);
@@ -369,7 +372,7 @@ function fillOverlay(): Node {
       size: font.big,
       bold: true,
       color: palette.goldLight,
-      outline: '#000000',
+      outline: palette.outline,
     }),
   );
   bar.y = -34;
@@ -380,23 +383,9 @@ function fillOverlay(): Node {
   ]);
 }
 
-function resultPopup(comp: ti_anCai): Node {
-  const box = frameCard('box', { w: POPUP_W, h: POPUP_H });
-  box.addChild(
-    label('topName', '暗中赐予', {
-      y: POPUP_H / 2 - 52,
-      size: font.title,
-      bold: true,
-      color: palette.goldLight,
-      outline: '#000000',
-    }),
-  );
-  box.addChild(shape('underline', { y: POPUP_H / 2 - 88, w: POPUP_W - 120, h: 2, fill: palette.goldDark }));
-  box.addChild(
-    rich('line1', '', { y: POPUP_H / 2 - 136, size: font.body, color: palette.text, maxWidth: POPUP_W - 60 }),
-  );
+function feedResult(comp: ti_anCai): Node {
+  const line1 = rich('line1', '', { size: font.body, color: palette.text, maxWidth: POPUP_W - 60 });
   const nameBg = shape('nameBg', {
-    y: POPUP_H / 2 - 196,
     w: POPUP_W - 80,
     h: 56,
     radius: 28,
@@ -404,16 +393,12 @@ function resultPopup(comp: ti_anCai): Node {
     stroke: palette.goldDark,
   });
   nameBg.addChild(rich('line2', '', { size: font.body, color: palette.text, maxWidth: POPUP_W - 120 }));
-  box.addChild(nameBg);
-  const list = scrollList('list', ROW_W, LIST_H, LIST_Y, 8);
-  box.addChild(list.view);
-  box.addChild(
-    textButton('sureBtn', '确 定', { y: -POPUP_H / 2 + 66, w: 240, h: 76 }, () => comp.onConfirm()),
-  );
-  return h('ciYuPanel', { active: false }, [
-    blockInput(shape('dim', { w: 720, h: 1800, fill: 'rgba(0,0,0,0.6)' })),
-    box,
-  ]);
+  const list = scrollList('list', ROW_W, LIST_H, 0, 8);
+  return resultPopup('ciYuPanel', [line1, nameBg, list.view], {
+    w: POPUP_W,
+    title: '暗中赐予',
+    confirm: { onClick: () => comp.onConfirm() },
+  }).root;
 }
 
 export function buildTianCaiPanel(): Node {
@@ -431,7 +416,7 @@ export function buildTianCaiPanel(): Node {
   for (const p of pages) card.addChild(p);
   card.addChild(closeButton(W, H, () => comp.onClose()));
   const fill = fillOverlay();
-  const popup = resultPopup(comp);
+  const popup = feedResult(comp);
   root.addChild(fill);
   root.addChild(popup);
   wire(comp, {

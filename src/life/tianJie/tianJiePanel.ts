@@ -79,7 +79,7 @@ export function buildTianJiePanel(): Node {
       size: font.body,
       color: palette.bad,
       bold: true,
-      outline: '#000000',
+      outline: palette.outline,
     }),
   );
   const list = scrollList('list', ROW_W, LIST_H, H / 2 - 160 - LIST_H / 2, 12);

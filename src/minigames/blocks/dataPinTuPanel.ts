@@ -17,7 +17,7 @@ import {
 import { runtime } from '../../engine/runtime';
 import { EventManager } from '../../core/eventManager';
 import { GF_showTips, OpenActionTween, playEffect } from '../../core/gamefunc-ui';
-import { font, palette, textButton } from '../../ui/kit';
+import { font, gameScreen, palette, textButton } from '../../ui/kit';
 import { clockColour } from '../clock';
 import { blockPiece, buildPiece, type PieceHost } from './blockPiece';
 import {
@@ -287,16 +287,13 @@ function boardCell(r: number, c: number): Node {
 
 function barrier(name: string): Node {
   const b = sprite(name, 'image/youLe/barrier', { w: CELL - 6, h: CELL - 6 });
-  b.addChild(label('Label', '', { size: font.body, color: '#2a1a05', bold: true }));
+  b.addChild(label('Label', '', { size: font.body, color: palette.faceText, bold: true }));
   return b;
 }
 
 export function buildDataPinTuPanel(): Node {
-  const root = h('dataPinTuPanel', { w: 720, h: 1280 });
-  root.addComponent(Align).stretch = true;
+  const { root } = gameScreen('dataPinTuPanel', 'image/youLe/bg', { fit: 'cover' });
   const comp = root.addComponent(dataPinTuPanel);
-  const bg = blockInput(sprite('bg', 'image/youLe/bg', { w: 720, h: 1680 }));
-  root.addChild(bg);
 
   const top = h('top', { w: 720, h: 150 });
   const ta = top.addComponent(Align);
@@ -307,7 +304,7 @@ export function buildDataPinTuPanel(): Node {
       size: font.title,
       bold: true,
       color: palette.goldLight,
-      outline: '#000000',
+      outline: palette.outline,
     }),
   );
   const clock = shape('clock', {
@@ -340,7 +337,7 @@ export function buildDataPinTuPanel(): Node {
     fill: 'rgba(10,14,36,0.78)',
     stroke: palette.gold,
     strokeWidth: 2,
-    glow: 'rgba(217,178,95,0.25)',
+    glow: palette.goldGlow,
     glowSize: 14,
   });
   layer.addChild(frame);

@@ -1,19 +1,7 @@
 // The bubble-shooter panel "XC/xiaoChuPanel": walled board, turret, aiming area, bomb and more-shots buttons.
-import {
-  Align,
-  blockInput,
-  Component,
-  h,
-  label,
-  Label,
-  resources,
-  shape,
-  sprite,
-  type Node,
-  wire,
-} from '../../engine';
+import { Align, Component, h, label, Label, resources, shape, sprite, type Node, wire } from '../../engine';
 import { OpenActionTween } from '../../core/gamefunc-ui';
-import { font, palette, textButton } from '../../ui/kit';
+import { font, gameScreen, palette, textButton } from '../../ui/kit';
 import '../../assets/pictures/minigamesB';
 import { BubbleMgr } from './bubbleMgr';
 import { touchMgr } from './touchMgr';
@@ -39,14 +27,7 @@ function videoMark(): Node {
 }
 
 export function buildXiaoChuPanel(): Node {
-  const root = h('xiaoChuPanel', { w: 720, h: 1280 });
-  root.addComponent(Align).stretch = true;
-  const bg = blockInput(sprite('bg', 'image/XC/bg', { w: 720, h: 1280 }));
-  bg.addComponent(Align).stretch = true;
-  root.addChild(bg);
-  const content = h('content', { w: 720, h: 1280 });
-  content.addComponent(Align).stretch = true;
-  root.addChild(content);
+  const { root, content } = gameScreen('xiaoChuPanel', 'image/XC/bg');
 
   const frameH = FRAME_TOP - FRAME_BOTTOM;
   content.addChild(
@@ -102,7 +83,7 @@ export function buildXiaoChuPanel(): Node {
       size: 44,
       bold: true,
       color: palette.goldLight,
-      outline: '#000000',
+      outline: palette.outline,
       w: 300,
       h: 64,
     }),
@@ -123,7 +104,7 @@ export function buildXiaoChuPanel(): Node {
       size: 36,
       bold: true,
       color: '#ffffff',
-      outline: '#000000',
+      outline: palette.outline,
       w: 120,
       h: 56,
     }),
@@ -169,7 +150,7 @@ export function buildXiaoChuPanel(): Node {
       w: 640,
       h: 150,
       radius: 26,
-      fill: 'rgba(12,16,40,0.94)',
+      fill: palette.row2,
       stroke: palette.gold,
       strokeWidth: 3,
       glow: 'rgba(255,214,120,0.6)',
@@ -181,7 +162,7 @@ export function buildXiaoChuPanel(): Node {
       size: 40,
       bold: true,
       color: '#ffe9a8',
-      outline: '#000000',
+      outline: palette.outline,
       w: 600,
       h: 80,
       overflow: 'shrink',

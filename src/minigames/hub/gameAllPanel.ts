@@ -6,7 +6,7 @@ import { GF_showTips, OpenActionTween, playEffect } from '../../core/gamefunc-ui
 import { isGameFollow } from '../../core/gameStruct';
 import { getRandomNumber } from '../../core/gameTime';
 import { JsonMgr } from '../../core/jsonMgr';
-import { closeButton, font, palette, panel, textButton, card } from '../../ui/kit';
+import { closeButton, font, palette, panel, resultPopup } from '../../ui/kit';
 import { isGameOn, showGame } from './gameSlot';
 
 export const HUB_PREFAB = 'Prefab/GameAllPanel';
@@ -146,7 +146,7 @@ function gameTile(name: string, caption: string, icon: string, x: number, y: num
       size: font.big,
       bold: true,
       color: palette.goldLight,
-      outline: '#000000',
+      outline: palette.outline,
       overflow: 'shrink',
     }),
   );
@@ -158,22 +158,19 @@ function videoMark(name: string): Node {
 }
 
 function buildResult(): Node {
-  const result = h('result', { w: 720, h: 1280, active: false });
-  result.addChild(shape('dim', { w: 720, h: 1280, fill: 'rgba(0,0,0,0.5)' }));
-  const box = card('box', { w: 500, h: 420 });
-  box.addChild(
-    label('title', '通关奖励', { y: 150, size: font.title, bold: true, color: palette.goldLight }),
-  );
-  box.addChild(shape('underline', { y: 115, w: 380, h: 2, fill: palette.goldDark }));
-  box.addChild(sprite('benYuanIcon', 'image/youLe/benYuan', { x: -170, y: 50, w: 56, h: 56 }));
-  box.addChild(label('line1', '获得本源+20', { x: 20, y: 50, w: 320, size: font.big, color: palette.text }));
-  box.addChild(sprite('liIcon', 'image/youLe/shiJieZhiLi', { x: -170, y: -30, w: 56, h: 56 }));
-  box.addChild(
-    label('line2', '获得世界之理+5', { x: 20, y: -30, w: 320, size: font.big, color: palette.text }),
-  );
-  box.addChild(textButton('sureBtn', '确 定', { y: -140, w: 220, h: 76 }));
-  result.addChild(box);
-  return result;
+  const line = (name: string, text: string): Node =>
+    label(name, text, { x: 20, w: 320, h: 56, size: font.big, color: palette.text });
+  return resultPopup(
+    'result',
+    [
+      [sprite('benYuanIcon', 'image/youLe/benYuan', { x: -170, w: 56, h: 56 }), line('line1', '获得本源+20')],
+      [
+        sprite('liIcon', 'image/youLe/shiJieZhiLi', { x: -170, w: 56, h: 56 }),
+        line('line2', '获得世界之理+5'),
+      ],
+    ],
+    { w: 500, title: '通关奖励' },
+  ).root;
 }
 
 export function buildGameAllPanel(): Node {

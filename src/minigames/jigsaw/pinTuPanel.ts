@@ -16,7 +16,7 @@ import {
 import { EventManager } from '../../core/eventManager';
 import { GF_showPrefab, GF_showTips, OpenActionTween, playEffect } from '../../core/gamefunc-ui';
 import { getRandomNumber } from '../../core/gameTime';
-import { closeButton, font, palette, textButton } from '../../ui/kit';
+import { closeButton, font, gameScreen, palette, textButton } from '../../ui/kit';
 import { buildTrayPiece, type itemMove, type PieceHost } from './jigsawPiece';
 import { hardKind, placeOf, shuffled, SIMPLE, type JigsawKind } from './jigsawRules';
 import { JigsawTray } from './jigsawTray';
@@ -173,7 +173,7 @@ function topBar(comp: pinTuGame, title: string): Node {
       size: font.title,
       bold: true,
       color: palette.goldLight,
-      outline: '#000000',
+      outline: palette.outline,
     }),
   );
   const close = closeButton(720, 200, () => comp.onClose(), 'close');
@@ -197,11 +197,9 @@ function topBar(comp: pinTuGame, title: string): Node {
 }
 
 export function buildPinTuPanel(name: string, kind: JigsawKind): Node {
-  const root = h(name, { w: 720, h: 1280 });
-  root.addComponent(Align).stretch = true;
+  const { root } = gameScreen(name, 'image/youLe/bg', { fit: 'cover' });
   const comp = root.addComponent(CLASSES[kind.k]);
   comp.kind = kind;
-  root.addChild(blockInput(sprite('bg', 'image/youLe/bg', { w: 720, h: 1680 })));
   const layer = h('layer', { y: kind.k === 0 ? 10 : 0 });
   layer.addChild(sprite('board', 'image/' + kind.board));
   const sample = sprite('sample', 'image/' + kind.full, { opacity: 120, active: false });

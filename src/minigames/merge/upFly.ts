@@ -13,6 +13,7 @@ import {
 import { playEffect } from '../../core/gamefunc-ui';
 import { SingleMgr } from '../../core/singleMgr';
 import { PIECE, STAGES, swipeDirection, type Dir } from './stages';
+import { palette } from '../../ui/kit';
 
 /** Slide speed, px/s. */
 export const MOVE_SPEED = 200;
@@ -156,7 +157,7 @@ export function buildPiece(stage: string): Node {
       size: 32,
       bold: true,
       color: '#fff6dc',
-      outline: '#000000',
+      outline: palette.outline,
       w: PIECE - 12,
       h: 44,
       overflow: 'shrink',

@@ -1,7 +1,5 @@
 // Merge ascent "UpGame/UpGame1"-"UpGame4": the walled board, the 90-second countdown, more time and skip.
 import {
-  Align,
-  blockInput,
   BoxCollider,
   Component,
   h,
@@ -21,7 +19,7 @@ import {
 import { EventManager } from '../../core/eventManager';
 import { GF_showTips, OpenActionTween, playEffect } from '../../core/gamefunc-ui';
 import { SingleMgr } from '../../core/singleMgr';
-import { font, palette, textButton } from '../../ui/kit';
+import { font, gameScreen, palette, textButton } from '../../ui/kit';
 import '../../assets/pictures/minigamesB';
 import { clockColour } from '../clock';
 import { AutoArrange } from './autoArrange';
@@ -220,14 +218,7 @@ function wall(name: string, x: number, y: number, w: number, hgt: number): Node 
 
 /** A board: pieces of the given stages (1-13, 0 empty) placed cell by cell in reading order. */
 export function buildUpGame(name: string, cells: readonly (readonly number[])[]): Node {
-  const root = h(name, { w: 720, h: 1280 });
-  root.addComponent(Align).stretch = true;
-  const bg = blockInput(sprite('bg', 'image/UpGame/bg', { w: 720, h: 1280 }));
-  bg.addComponent(Align).stretch = true;
-  root.addChild(bg);
-  const content = h('content', { w: 720, h: 1280 });
-  content.addComponent(Align).stretch = true;
-  root.addChild(content);
+  const { root, content } = gameScreen(name, 'image/UpGame/bg');
 
   // The bars hug the board, so a tall phone shows one composed block rather than a stretched screen.
   const top = h('topBar', { y: BOX_H / 2 + 100, w: 680, h: 150 });
@@ -237,7 +228,7 @@ export function buildUpGame(name: string, cells: readonly (readonly number[])[])
       size: 48,
       bold: true,
       color: palette.goldLight,
-      outline: '#000000',
+      outline: palette.outline,
       w: 400,
       h: 64,
     }),
@@ -256,7 +247,7 @@ export function buildUpGame(name: string, cells: readonly (readonly number[])[])
       size: 36,
       bold: true,
       color: CLOCK_COLOUR,
-      outline: '#000000',
+      outline: palette.outline,
       w: 200,
       h: 56,
     }),

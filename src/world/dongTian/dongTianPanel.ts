@@ -174,21 +174,21 @@ function tab(name: string, text: string, x: number, onClick: () => void): { btn:
     w: 220,
     h: 64,
     radius: 16,
-    fill: '#26305c',
-    fill2: '#141a38',
+    fill: palette.raised,
+    fill2: palette.raised2,
     stroke: 'rgba(227,192,122,0.5)',
   });
   const marker = shape('on', {
     w: 220,
     h: 64,
     radius: 16,
-    fill: '#f0cf7a',
-    fill2: '#b88a34',
-    stroke: '#fff1c4',
+    fill: palette.face,
+    fill2: palette.face2,
+    stroke: palette.faceEdge,
   });
   btn.addChild(marker);
   btn.addChild(
-    label('Label', text, { size: font.body, bold: true, color: palette.text, outline: '#000000' }),
+    label('Label', text, { size: font.body, bold: true, color: palette.text, outline: palette.outline }),
   );
   button(btn, () => onClick());
   return { btn, marker };

@@ -79,7 +79,7 @@ export function buildDongTianUpPre(): Node {
     size: font.big,
     bold: true,
     color: palette.goldLight,
-    outline: '#000000',
+    outline: palette.outline,
     align: 'left',
     overflow: 'shrink',
   });

@@ -42,7 +42,7 @@ export function buildKongJianNode(): Node {
     size: font.small,
     bold: true,
     color: palette.goldLight,
-    outline: '#000000',
+    outline: palette.outline,
     overflow: 'shrink',
   });
   for (const n of [line, seat, names]) root.addChild(n);

@@ -4,9 +4,7 @@ import { data } from '../../core/data';
 import { ExcelMgr } from '../../core/excelMgr';
 import { GF_LoadBackGround, OpenActionTween, playEffect } from '../../core/gamefunc-ui';
 import {
-  blockInput,
   Component,
-  h,
   label,
   Label,
   resources,
@@ -18,8 +16,7 @@ import {
   type Node,
   wire,
 } from '../../engine';
-import { closeButton, font, palette, textButton, titleBar, card } from '../../ui/kit';
-import { card as kitCard } from '../../ui/kit';
+import { closeButton, font, palette, panel, resultPopup, textButton } from '../../ui/kit';
 import {
   effectText,
   forgePicture,
@@ -193,8 +190,8 @@ function oreRow(ore: OreRow, i: number, comp: diBaoPanel): { node: Node; widgets
     w: ROW_W,
     h: ROW_H,
     radius: 16,
-    fill: 'rgba(34,42,86,0.9)',
-    fill2: 'rgba(12,16,40,0.94)',
+    fill: palette.row,
+    fill2: palette.row2,
     stroke: 'rgba(217,178,95,0.55)',
     strokeWidth: 2,
   });
@@ -209,7 +206,7 @@ function oreRow(ore: OreRow, i: number, comp: diBaoPanel): { node: Node; widgets
       size: font.big,
       bold: true,
       color: palette.goldLight,
-      outline: '#000000',
+      outline: palette.outline,
       align: 'left',
       overflow: 'shrink',
     }),
@@ -239,28 +236,20 @@ function oreRow(ore: OreRow, i: number, comp: diBaoPanel): { node: Node; widgets
   return { node, widgets: { num: num.getComponent(Label), btn, lack } };
 }
 
-function resultPopup(comp: diBaoPanel): Node {
+function forgedPopup(comp: diBaoPanel): Node {
   const BW = 560;
-  const BH = 720;
-  const root = h('resultPanel', { w: 720, h: 1280, active: false });
-  root.addChild(blockInput(shape('dim', { w: 1440, h: 3200, fill: 'rgba(0,0,0,0.55)' })));
-  const box = card('box', { w: BW, h: BH });
-  root.addChild(box);
-  box.addChild(titleBar('造物成功', BW));
-  const glow = shape('glow', { y: 150, w: 250, h: 250, ellipse: true, fill: gradeGlow(1) });
-  const pic = sprite('pic', null, { y: 150, w: 210, h: 210 });
-  const name = rich('name', '', { y: 0, w: BW - 60, size: 40, bold: true, color: palette.text });
-  const type = label('type', '', { x: -110, y: -60, w: 200, h: 36, size: font.body, color: palette.text });
+  const glow = shape('glow', { w: 250, h: 250, ellipse: true, fill: gradeGlow(1) });
+  const pic = sprite('pic', null, { w: 210, h: 210 });
+  const name = rich('name', '', { h: 50, w: BW - 60, size: 40, bold: true, color: palette.text });
+  const type = label('type', '', { x: -110, w: 200, h: 36, size: font.body, color: palette.text });
   const grade = label('gradeName', '', {
     x: 110,
-    y: -60,
     w: 200,
     h: 36,
     size: font.body,
     color: palette.goldLight,
   });
   const effect = label('effect', '', {
-    y: -116,
     w: BW - 60,
     h: 40,
     size: font.body,
@@ -268,14 +257,12 @@ function resultPopup(comp: diBaoPanel): Node {
     overflow: 'shrink',
   });
   const note = label('note', '可赏赐给已孕育的生灵', {
-    y: -164,
     w: BW - 60,
     h: 34,
     size: font.small,
     color: palette.muted,
   });
   const own = shape('own', {
-    y: -214,
     w: 420,
     h: 58,
     radius: 29,
@@ -295,8 +282,11 @@ function resultPopup(comp: diBaoPanel): Node {
     color: palette.goldLight,
   });
   own.addChild(show);
-  const sure = textButton('sureBtn', '确 定', { y: -BH / 2 + 64, w: 240, h: 72 }, () => comp.onSure());
-  for (const n of [glow, pic, name, type, grade, effect, note, own, sure]) box.addChild(n);
+  const { root, box } = resultPopup('resultPanel', [[glow, pic], name, [type, grade], effect, note, own], {
+    w: BW,
+    title: '造物成功',
+    confirm: { onClick: () => comp.onSure() },
+  });
   wire(comp, {
     resultPanel: root,
     resultBox: box,
@@ -313,12 +303,8 @@ function resultPopup(comp: diBaoPanel): Node {
 }
 
 export function buildDiBaoPanel(): Node {
-  const root = h(DI_BAO_PANEL, { w: 720, h: 1280 });
-  root.addChild(blockInput(shape('dim', { w: 1440, h: 3200, fill: palette.dim })));
+  const { root, card: c } = panel(DI_BAO_PANEL, W, H, '地宝');
   const comp = root.addComponent(diBaoPanel);
-  const c = kitCard('card', { w: W, h: H });
-  root.addChild(c);
-  c.addChild(titleBar('地宝', W));
   c.addChild(closeButton(W, H, () => comp.onClose()));
   ORES.forEach((ore, i) => {
     const { node, widgets } = oreRow(ore, i, comp);
@@ -326,7 +312,7 @@ export function buildDiBaoPanel(): Node {
     comp.rows.push(widgets);
   });
   comp.card = c;
-  root.addChild(resultPopup(comp));
+  root.addChild(forgedPopup(comp));
   return root;
 }
 

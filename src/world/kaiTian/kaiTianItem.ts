@@ -113,8 +113,8 @@ export function buildKaiTianItem(): Node {
     w: 96,
     h: 64,
     radius: 32,
-    fill: '#26305c',
-    fill2: '#141a38',
+    fill: palette.raised,
+    fill2: palette.raised2,
     stroke: palette.gold,
   });
   toggleNode.addChild(label('word', '神佑', { size: font.small, bold: true, color: palette.goldLight }));
@@ -122,11 +122,11 @@ export function buildKaiTianItem(): Node {
     w: 96,
     h: 64,
     radius: 32,
-    fill: '#f0cf7a',
-    fill2: '#b88a34',
-    stroke: '#fff1c4',
+    fill: palette.face,
+    fill2: palette.face2,
+    stroke: palette.faceEdge,
   });
-  mark.addChild(label('word', '神佑', { size: font.small, bold: true, color: '#2a1a05' }));
+  mark.addChild(label('word', '神佑', { size: font.small, bold: true, color: palette.faceText }));
   toggleNode.addChild(mark);
   const toggle = toggleNode.addComponent(Toggle);
   toggle.checkMark = mark;

@@ -20,7 +20,7 @@ import { GF_showTips, OpenActionTween, playEffect, zhongZuSprite } from '../../c
 import type { RaceName } from '../../core/lists';
 import { SingleMgr } from '../../core/singleMgr';
 import { ColorNameString } from '../../life/colors';
-import { closeButton, font, palette, panel, textButton, titleBar, card } from '../../ui/kit';
+import { closeButton, font, palette, panel, resultPopup, textButton } from '../../ui/kit';
 import { buildKaiTianItem, ITEM_H, ITEM_W, kaiTianItem } from './kaiTianItem';
 import {
   advanceText,
@@ -247,24 +247,20 @@ function fightView(): { view: Node; left: Node; right: Node } {
   return { view, left, right };
 }
 
-function resultPopup(comp: kaiTianZhiZhanPanel): { root: Node; text: Node } {
+function roundResult(comp: kaiTianZhiZhanPanel): { root: Node; text: Node } {
   const pw = 580;
-  const ph = 420;
-  const box = card('box', { w: pw, h: ph });
-  box.addChild(titleBar('本轮结果', pw));
   const text = rich('text', '', {
-    y: 20,
+    h: 120,
     size: font.body,
     color: palette.text,
     maxWidth: pw - 80,
     lineHeight: 40,
   });
-  box.addChild(text);
-  box.addChild(textButton('sureBtn', '确 定', { y: -ph / 2 + 70, w: 240, h: 76 }, () => comp.onSure()));
-  const root = h('resultPanel', { active: false }, [
-    blockInput(shape('dim', { w: 1440, h: 3200, fill: 'rgba(0,0,0,0.55)' })),
-    box,
-  ]);
+  const { root } = resultPopup('resultPanel', [text], {
+    w: pw,
+    title: '本轮结果',
+    confirm: { onClick: () => comp.onSure() },
+  });
   return { root, text };
 }
 
@@ -283,7 +279,7 @@ export function buildKaiTianZhiZhanPanel(): Node {
       size: font.body,
       bold: true,
       color: palette.goldLight,
-      outline: '#000000',
+      outline: palette.outline,
     }),
   );
   const content = h('content', { y: LIST_TOP, w: ITEM_W, h: 0, ay: 1 });
@@ -310,7 +306,7 @@ export function buildKaiTianZhiZhanPanel(): Node {
   );
   const fight = fightView();
   card.addChild(fight.view);
-  const result = resultPopup(comp);
+  const result = roundResult(comp);
   card.addChild(closeButton(W, H, () => comp.onClose()));
   root.addChild(result.root);
   wire(comp, {

@@ -82,7 +82,7 @@ function lawRow(law: LawRow, y: number, onUp: () => void): { row: Node; labels: 
     size: font.big,
     bold: true,
     color: palette.goldLight,
-    outline: '#000000',
+    outline: palette.outline,
     align: 'left',
     overflow: 'shrink',
   });
@@ -122,7 +122,7 @@ function lawRow(law: LawRow, y: number, onUp: () => void): { row: Node; labels: 
     size: font.big,
     bold: true,
     color: palette.goldLight,
-    outline: '#000000',
+    outline: palette.outline,
     overflow: 'shrink',
   });
   const up = textButton('upBtn', '升 级', { x: BUY_X, y: -46, w: 160, h: 66 }, onUp);

@@ -86,7 +86,7 @@ function valueLabel(
     ...o,
     h: o.size + 12,
     bold: true,
-    outline: '#000000',
+    outline: palette.outline,
     overflow: 'shrink',
   });
 }
@@ -140,7 +140,7 @@ export function buildShiJiePanel(): Node {
       size: font.big,
       bold: true,
       color: palette.goldLight,
-      outline: '#000000',
+      outline: palette.outline,
     }),
   ]);
   card.addChild(header);

@@ -109,7 +109,7 @@ function buildOtherPanel(): Node {
     size: 38,
     bold: true,
     color: palette.goldLight,
-    outline: '#000000',
+    outline: palette.outline,
     overflow: 'shrink',
   });
   const chance = label('tunshi', '', { y: -64, w: W - 80, h: 40, size: font.big, color: palette.text });

@@ -134,7 +134,7 @@ function buildShenMiLingYuPanel(): Node {
     size: 34,
     bold: true,
     color: palette.goldLight,
-    outline: '#000000',
+    outline: palette.outline,
   });
   const qiWu = rich('qiWuName', '', { size: font.big, align: 'center', maxWidth: 300 });
   const note = label('tip', '', {

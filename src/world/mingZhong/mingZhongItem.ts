@@ -98,7 +98,15 @@ export function buildMingZhongItem(): Node {
   const icon = sprite('icon', null, { y: 42, w: 110, h: 110 });
   button(icon, () => comp.onInfo());
   icon.addChild(
-    shape('infoMark', { x: 44, y: 40, w: 30, h: 30, ellipse: true, fill: '#26305c', stroke: palette.gold }),
+    shape('infoMark', {
+      x: 44,
+      y: 40,
+      w: 30,
+      h: 30,
+      ellipse: true,
+      fill: palette.raised,
+      stroke: palette.gold,
+    }),
   );
   icon
     .getChildByName('infoMark')
@@ -123,8 +131,10 @@ export function buildMingZhongItem(): Node {
     stroke: palette.gold,
   });
   root.addChild(check);
-  select.addChild(shape('tick', { y: -76, w: 40, h: 40, ellipse: true, fill: '#f0cf7a', stroke: '#fff1c4' }));
-  select.getChildByName('tick')?.addChild(label('v', '✓', { size: 28, bold: true, color: '#2a1a05' }));
+  select.addChild(
+    shape('tick', { y: -76, w: 40, h: 40, ellipse: true, fill: palette.face, stroke: palette.faceEdge }),
+  );
+  select.getChildByName('tick')?.addChild(label('v', '✓', { size: 28, bold: true, color: palette.faceText }));
   wire(comp, { select, nameLabel: name.getComponent(Label), icon });
   return root;
 }

@@ -1,21 +1,10 @@
-import {
-  blockInput,
-  Component,
-  h,
-  label,
-  Layout,
-  resources,
-  ScrollView,
-  shape,
-  type Node,
-  wire,
-} from '../../engine';
+import { Component, h, label, Layout, resources, ScrollView, shape, type Node, wire } from '../../engine';
 import { data } from '../../core/data';
 import { EventManager } from '../../core/eventManager';
 import { GF_showTips, OpenActionTween, playEffect } from '../../core/gamefunc-ui';
 import type { SeedName } from '../../core/lists';
 import { SingleMgr } from '../../core/singleMgr';
-import { closeButton, font, palette, panel, setPressable, textButton, titleBar, card } from '../../ui/kit';
+import { closeButton, font, palette, panel, resultPopup, setPressable, textButton } from '../../ui/kit';
 import { buildMingZhongItem, ITEM_W, mingZhongItem } from './mingZhongItem';
 import { buildMingZhongResultItem, mingZhongResultItem } from './mingZhongResultItem';
 import { NO_LIFE_TIP, racesWithLife } from './mingZhongRules';
@@ -145,13 +134,10 @@ function seedList(): { view: Node; content: Node } {
   return { view, content };
 }
 
-function resultPopup(): { root: Node; content: Node } {
+function putResults(): { root: Node; content: Node } {
   const pw = 640;
-  const ph = 820;
-  const box = card('box', { w: pw, h: ph });
-  box.addChild(titleBar('投放结果', pw));
-  const listH = ph - 130;
-  const view = h('list', { y: -40, w: pw - 40, h: listH });
+  const listH = 690;
+  const view = h('list', { w: pw - 40, h: listH });
   const content = h('content', { w: pw - 40, h: 0, ay: 1, y: listH / 2 });
   const layout = content.addComponent(Layout);
   layout.kind = 'vertical';
@@ -159,11 +145,14 @@ function resultPopup(): { root: Node; content: Node } {
   layout.resizeToContent = true;
   view.addChild(content);
   view.addComponent(ScrollView).content = content;
-  box.addChild(view);
-  const root = h('resultPanel', { y: -20, active: false }, [
-    blockInput(shape('dim', { w: W, h: H, radius: 18, fill: 'rgba(0,0,0,0.5)' })),
-    box,
-  ]);
+  // No confirm: each row is taken on its own, and the list closes with its last row.
+  const { root } = resultPopup('resultPanel', [view], {
+    w: pw,
+    title: '投放结果',
+    confirm: null,
+    cover: { w: W, h: H, radius: 18 },
+    y: -20,
+  });
   return { root, content };
 }
 
@@ -189,7 +178,7 @@ export function buildMingZhongPanel(): Node {
   setPressable(gray, false);
   card.addChild(put);
   card.addChild(gray);
-  const results = resultPopup();
+  const results = putResults();
   card.addChild(results.root);
   // Above the result list, so the panel can be closed with results still shown.
   card.addChild(closeButton(W, H, () => comp.onClose()));

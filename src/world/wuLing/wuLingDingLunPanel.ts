@@ -1,5 +1,4 @@
 import {
-  blockInput,
   Component,
   h,
   label,
@@ -15,7 +14,7 @@ import {
 import { data } from '../../core/data';
 import { OpenActionTween, playEffect } from '../../core/gamefunc-ui';
 import { getRandomNumber } from '../../core/gameTime';
-import { closeButton, font, palette, panel, textButton, titleBar, card } from '../../ui/kit';
+import { closeButton, font, palette, panel, resultPopup, textButton } from '../../ui/kit';
 import {
   advance,
   BUSY_SECONDS,
@@ -198,23 +197,18 @@ function targetNode(p: number): Node {
   ]);
 }
 
-function resultPopup(comp: wuLingDingLunPanel): Node {
+function rewardPopup(comp: wuLingDingLunPanel): Node {
   const pw = 540;
-  const ph = 440;
-  const box = card('box', { w: pw, h: ph });
-  box.addChild(titleBar('五灵奖励', pw));
-  const line = (name: string, text: string, y: number): Node =>
-    h(name, { y }, [
+  const line = (name: string, text: string): Node =>
+    h(name, { h: 72 }, [
       shape('bg', { w: pw - 100, h: 72, radius: 14, fill: palette.inset, stroke: palette.goldDark }),
-      label('text', text, { size: font.big, bold: true, color: palette.goldLight, outline: '#000000' }),
+      label('text', text, { size: font.big, bold: true, color: palette.goldLight, outline: palette.outline }),
     ]);
-  box.addChild(line('benYuan', '获得本源+20', 60));
-  box.addChild(line('shiJieZhiLi', '获得世界之理+5', -30));
-  box.addChild(textButton('sureBtn', '确 定', { y: -ph / 2 + 70, w: 240, h: 76 }, () => comp.onSure()));
-  return h('resultPanel', { active: false }, [
-    blockInput(shape('dim', { w: 1440, h: 3200, fill: 'rgba(0,0,0,0.55)' })),
-    box,
-  ]);
+  return resultPopup('resultPanel', [line('benYuan', '获得本源+20'), line('shiJieZhiLi', '获得世界之理+5')], {
+    w: pw,
+    title: '五灵奖励',
+    confirm: { onClick: () => comp.onSure() },
+  }).root;
 }
 
 export function buildWuLingDingLunPanel(): Node {
@@ -259,7 +253,7 @@ export function buildWuLingDingLunPanel(): Node {
     textButton('skipBtn', '跳关', { x: 210, y: btnY, w: 180, h: 80, kind: 'secondary' }, () => comp.onSkip()),
   );
   card.addChild(closeButton(W, H, () => comp.onClose()));
-  const popup = resultPopup(comp);
+  const popup = rewardPopup(comp);
   card.addChild(popup);
   wire(comp, {
     card,

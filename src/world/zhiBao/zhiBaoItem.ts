@@ -166,8 +166,8 @@ export class zhiBaoItem extends Component {
       w: TIP_W,
       h: TIP_H,
       radius: 14,
-      fill: held ? 'rgba(90,70,30,0.85)' : 'rgba(34,42,86,0.9)',
-      fill2: held ? 'rgba(40,30,12,0.9)' : 'rgba(12,16,40,0.94)',
+      fill: held ? 'rgba(90,70,30,0.85)' : palette.row,
+      fill2: held ? 'rgba(40,30,12,0.9)' : palette.row2,
       stroke: held ? palette.goldLight : 'rgba(217,178,95,0.5)',
       strokeWidth: 2,
     });
@@ -262,8 +262,8 @@ export function buildZhiBaoItem(name: string, type: string, layer: Node | null):
     w: ITEM_W,
     h: ITEM_H,
     radius: 16,
-    fill: 'rgba(34,42,86,0.9)',
-    fill2: 'rgba(12,16,40,0.94)',
+    fill: palette.row,
+    fill2: palette.row2,
     stroke: 'rgba(217,178,95,0.55)',
     strokeWidth: 2,
   });
@@ -305,8 +305,8 @@ export function buildZhiBaoItem(name: string, type: string, layer: Node | null):
     w: 190,
     h: 60,
     radius: 30,
-    fill: '#26305c',
-    fill2: '#141a38',
+    fill: palette.raised,
+    fill2: palette.raised2,
     stroke: palette.gold,
     strokeWidth: 2,
   });

@@ -16,7 +16,7 @@ import {
   wire,
 } from '../../engine';
 import { scrollList } from '../../life/events/listView';
-import { card, closeButton, font, palette, titleBar } from '../../ui/kit';
+import { closeButton, font, palette, panel } from '../../ui/kit';
 import { buildZhiBaoItem, ITEM_W, zhiBaoItem } from './zhiBaoItem';
 import { sortedNames } from './zhiBaoRules';
 
@@ -114,14 +114,14 @@ const PAGE_Y = PAGE_TOP - PAGE_H / 2;
 function paintTab(tab: Node, on: boolean): void {
   const s = tab.getComponent(Shape);
   if (s) {
-    s.fill = on ? '#f0cf7a' : '#26305c';
-    s.fill2 = on ? '#b88a34' : '#141a38';
-    s.stroke = on ? '#fff1c4' : palette.gold;
+    s.fill = on ? palette.face : palette.raised;
+    s.fill2 = on ? palette.face2 : palette.raised2;
+    s.stroke = on ? palette.faceEdge : palette.gold;
   }
   const l = tab.getChildByName('Label')?.getComponent(Label);
   if (l) {
-    l.color = on ? '#2a1a05' : palette.goldLight;
-    l.outlineColor = on ? '' : '#000000';
+    l.color = on ? palette.faceText : palette.goldLight;
+    l.outlineColor = on ? '' : palette.outline;
   }
 }
 
@@ -149,12 +149,8 @@ function page(name: string): Page {
 }
 
 export function buildZhiBaoPanel(): Node {
-  const root = h(ZHI_BAO_PANEL, { w: 720, h: 1280 });
-  root.addChild(blockInput(shape('dim', { w: 1440, h: 3200, fill: palette.dim })));
+  const { root, card: c } = panel(ZHI_BAO_PANEL, W, H, '至宝');
   const comp = root.addComponent(zhiBaoPanel);
-  const c = card('card', { w: W, h: H });
-  root.addChild(c);
-  c.addChild(titleBar('至宝', W));
   c.addChild(closeButton(W, H, () => comp.onClose()));
   const tabs = [
     tab('fuZeBtn', '福泽全族', -140, () => comp.onFuZe()),
