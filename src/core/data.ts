@@ -46,14 +46,21 @@ function emitUpdata(): void {
   EventManager.getInstance().emit('updata');
 }
 
+/** Amounts that are not finite numbers are refused by every operation: they would poison the record. */
+function finite(...xs: number[]): boolean {
+  for (const x of xs) if (typeof x !== 'number' || !Number.isFinite(x)) return false;
+  return true;
+}
+
 /** True when a change of `amount` may be applied to `balance`: only a decrease larger than it is refused. */
 function covers(balance: number, amount: number): boolean {
   return !(amount < 0 && balance < -amount);
 }
 
 function changeBalance(field: Balance, amount: number): boolean {
+  if (!finite(amount)) return false;
   const d = rec();
-  if (!covers(d[field], amount)) return false;
+  if (!covers(d[field], amount) || !finite(d[field] + amount)) return false;
   d[field] += amount;
   save();
   emitUpdata();
@@ -68,6 +75,7 @@ function applyExtraZhanLi(race: RaceRecord, fraction: number): void {
 }
 
 function addLineage(map: LineageMap, raceName: RaceName, name: string, percent: number): boolean {
+  if (!finite(percent)) return false;
   const d = rec();
   const race = d.people[raceName];
   if (Object.hasOwn(race[map], name)) return false;
@@ -173,6 +181,7 @@ export class data {
     return changeBalance('zhanLi', amount);
   }
   static changeLiangJie(amount: number): boolean {
+    if (!finite(amount)) return false;
     const d = rec();
     if (!covers(d.liangJie, amount)) return false;
     d.liangJie = Math.min(LIANG_JIE_MAX, d.liangJie + amount);
@@ -184,6 +193,7 @@ export class data {
   // Materials (saved, no emit)
 
   static changeDiBao(ore: OreName, amount: number): boolean {
+    if (!finite(amount)) return false;
     const d = rec();
     const count = d.diBao[ore] ?? 0;
     if (!covers(count, amount)) return false;
@@ -193,6 +203,7 @@ export class data {
   }
 
   static changeTianCai(kind: TianCaiKind, name: string, amount: number): boolean {
+    if (!finite(amount)) return false;
     const map = rec().tianCai[kind];
     const count = map[name] ?? 0;
     if (amount < 0 && count + amount < 0) return false;
@@ -202,6 +213,7 @@ export class data {
   }
 
   static changeMingZhong(seed: SeedName, amount: number): void {
+    if (!finite(amount)) return;
     const map = rec().mingZhong;
     const next = (map[seed] ?? 0) + amount;
     if (next <= 0) delete map[seed];
@@ -216,6 +228,7 @@ export class data {
     save();
   }
   static changeDaoYunLevel(amount: number): void {
+    if (!finite(amount)) return;
     rec().daoYunLevel += amount;
     save();
   }
@@ -228,6 +241,7 @@ export class data {
     save();
   }
   static chooseMingZhong(amount: number): void {
+    if (!finite(amount)) return;
     const d = rec();
     d.chooseMingZhongNum += amount;
     save();
@@ -245,6 +259,7 @@ export class data {
     save();
   }
   static setRewardTime(minutes: number, seconds: number): void {
+    if (!finite(minutes, seconds)) return;
     const d = rec();
     d.rewardTime = runtime.clock.now();
     d.closeRewardTime = 60 * minutes + seconds;
@@ -405,6 +420,7 @@ export class data {
 
   /** Adds (or with a negative amount removes) members of one realm; false when the race's count was found below 0. */
   static changePeople(raceName: RaceName, realm: RealmName, amount: number): boolean {
+    if (!finite(amount)) return false;
     const r = moveMembers(raceName, realm, amount);
     save();
     if (r === 'announced') emitUpdata();
@@ -413,7 +429,7 @@ export class data {
 
   /** Many `changePeople` in order with one write and at most one "updata": a breakthrough over every race. */
   static changePeopleMany(changes: readonly PeopleChange[]): void {
-    if (changes.length === 0) return;
+    if (changes.length === 0 || !finite(...changes.map((c) => c.amount))) return;
     let announce = false;
     for (const c of changes) if (moveMembers(c.race, c.realm, c.amount) === 'announced') announce = true;
     save();
@@ -421,6 +437,7 @@ export class data {
   }
 
   static addPeopleLevel(raceName: RaceName, cost: number): boolean {
+    if (!finite(cost)) return false;
     const d = rec();
     if (d.benYuan < cost) return false;
     const race = d.people[raceName];
@@ -446,12 +463,14 @@ export class data {
   }
 
   static changeExtraZhanLi(race: RaceName, fraction: number): void {
+    if (!finite(fraction)) return;
     applyExtraZhanLi(rec().people[race], fraction);
     save();
     emitUpdata();
   }
 
   static changeExtraAllZhanLi(fraction: number): void {
+    if (!finite(fraction)) return;
     const d = rec();
     d.extraAllZhanLi += toHundredths(fraction);
     for (const race of Object.values(d.people)) race.zhanLi = raceZhanLi(race, d.extraAllZhanLi);
@@ -463,6 +482,7 @@ export class data {
   // Supreme treasures and grotto heavens
 
   static addZhiBao(name: string, record: ZhiBaoRecord): boolean {
+    if (!finite(record.level, record.grade, record.zhanLi)) return false;
     const d = rec();
     if (Object.hasOwn(d.zhiBao, name)) return false;
     d.zhiBao[name] = { ...record };
@@ -527,6 +547,7 @@ export class data {
   }
 
   static addDongTianFuDi(name: string, record: DongTianRecord): boolean {
+    if (!finite(record.level, record.getLevel, record.equip)) return false;
     const d = rec();
     if (Object.hasOwn(d.dongTianFuDi, name)) return false;
     d.dongTianFuDi[name] = { ...record };
@@ -536,6 +557,7 @@ export class data {
   }
 
   static changeDongTianFuDi(name: string, amount: number): void {
+    if (!finite(amount)) return;
     const entry = rec().dongTianFuDi[name];
     if (entry === undefined) {
       runtime.log(`data: no grotto heaven named "${name}"`);

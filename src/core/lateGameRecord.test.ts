@@ -1,12 +1,13 @@
 import { expect, it } from 'vitest';
 import { MemoryStorage } from '../engine/platform';
-import { completeGameData } from './gameData';
+import { conformGameData } from './saveShape';
 import { buildLateGameRecord } from './lateGameRecord';
 import { runSaveBench } from './saveBench';
 
 it('the late-game record is complete and keeps the race invariants', () => {
   const d = buildLateGameRecord();
-  expect(completeGameData(JSON.parse(JSON.stringify(d))).missing).toEqual([]);
+  const { missing, repaired } = conformGameData(JSON.parse(JSON.stringify(d)) as Record<string, unknown>);
+  expect([missing, repaired]).toEqual([[], []]);
   expect(Object.keys(d.zhiBao)).toHaveLength(40);
   for (const race of Object.values(d.people)) {
     const counts = Object.values(race.gaiKuang);

@@ -1,10 +1,19 @@
 import type { InstanceLock } from '../engine/platform';
 import { runtime } from '../engine/runtime';
-import { completeGameData, defaultGameData, isPlainRecord, type GameData } from './gameData';
+import { defaultGameData, type GameData } from './gameData';
+import { conformGameData, isPlain } from './saveShape';
 
 export const SAVE_KEY = 'gameData';
 // Where an unparsable save is kept so that a broken write never costs more than itself.
 export const UNREADABLE_KEY = 'gameData.unreadable';
+// Where the original text of a save with repaired fields is kept.
+export const REPAIRED_KEY = 'gameData.repaired';
+
+/** A stored text this start could not use as it was, and the key its original now sits under. */
+export interface SetAside {
+  kind: 'unreadable' | 'repaired';
+  key: string;
+}
 
 // none: no lock in use (tests, single copy); pending: asking; held: ours; lost: another copy writes.
 type LockState = 'none' | 'pending' | 'held' | 'lost';
@@ -12,6 +21,8 @@ type LockState = 'none' | 'pending' | 'held' | 'lost';
 /** The save record and its one storage key: loading, whole-record writes and the single-writer lock. */
 export class SaveSlot {
   record: GameData = defaultGameData();
+  /** What the last load had to keep aside, if anything; the start tells the player once. */
+  setAside: SetAside | null = null;
   /** Called once each time this copy finds or learns that another copy holds the save. */
   onLockLost: (() => void) | null = null;
   private lockState: LockState = 'none';
@@ -26,20 +37,25 @@ export class SaveSlot {
   /** Reads the stored record, or builds and writes a new one. */
   load(): void {
     this.loaded = true;
+    this.setAside = null;
     const text = runtime.storage.getItem(this.key);
     if (text === null) return this.startNew();
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = undefined;
-    }
-    if (!isPlainRecord(parsed)) {
-      this.keepUnreadable(text);
+    const parsed = parseRecord(text);
+    if (parsed === null) {
+      this.setAside = this.keepAside(text, UNREADABLE_KEY, 'unreadable save', 'new game started');
       return this.startNew();
     }
-    const { record, missing } = completeGameData(parsed);
+    const { record, missing, repaired } = conformGameData(parsed);
     if (missing.length > 0) runtime.log(`gameData: ${missing.length} missing fields filled from defaults`);
+    if (repaired.length > 0) {
+      const shown = repaired.slice(0, 5).join(', ') + (repaired.length > 5 ? ', …' : '');
+      this.setAside = this.keepAside(
+        text,
+        REPAIRED_KEY,
+        `save with ${repaired.length} bad fields (${shown})`,
+        'repaired',
+      );
+    }
     this.record = record;
   }
 
@@ -116,21 +132,42 @@ export class SaveSlot {
     this.write();
   }
 
-  private keepUnreadable(text: string): void {
+  /** Keeps a stored text under `base` (or a new key beside it, never over an earlier copy); one log line. */
+  private keepAside(text: string, base: string, what: string, then: string): SetAside {
     const storage = runtime.storage;
-    const taken = storage.getItem(UNREADABLE_KEY);
-    const key =
-      taken === null || taken === text ? UNREADABLE_KEY : `${UNREADABLE_KEY}.${runtime.clock.now()}`;
+    const taken = storage.getItem(base);
+    const key = taken === null || taken === text ? base : freeKey(base);
     let err = storage.setItem(key, text);
     if (err !== null) {
-      // Storage is likely full: the broken text's own slot makes room for its copy.
+      // Storage is likely full: the stored text's own slot makes room for its copy.
       storage.removeItem(this.key);
       err = storage.setItem(key, text);
     }
     runtime.log(
       err === null
-        ? `gameData: unreadable save kept under "${key}", new game started`
-        : `gameData: unreadable save could not be kept (${err.message}), new game started`,
+        ? `gameData: ${what} kept under "${key}", ${then}`
+        : `gameData: ${what} could not be kept (${err.message}), ${then}`,
     );
+    return { kind: base === UNREADABLE_KEY ? 'unreadable' : 'repaired', key };
+  }
+}
+
+/** The stored text as a plain record, or null when it is not one. Data only: JSON is parsed, never run. */
+export function parseRecord(text: string): Record<string, unknown> | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    return isPlain(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A key beside `base` that holds nothing yet. */
+function freeKey(base: string): string {
+  const storage = runtime.storage;
+  const stamp = runtime.clock.now();
+  for (let i = 0; ; i++) {
+    const key = i === 0 ? `${base}.${stamp}` : `${base}.${stamp}.${i}`;
+    if (storage.getItem(key) === null) return key;
   }
 }
