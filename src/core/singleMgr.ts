@@ -16,6 +16,11 @@ export interface EventDrawer {
   RandomRoleCount(races: readonly RaceName[], cardRow: Node, battlePopup: Node): void;
 }
 
+/** A material page's refresh lock as shown: "02:59后再次刷新". */
+export function refreshLockText(seconds: number): string {
+  return mmss(seconds) + '后再次刷新';
+}
+
 function mmss(seconds: number): string {
   const s = Math.max(0, seconds);
   return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
@@ -112,14 +117,14 @@ export class SingleMgr extends BaseSingleClass {
   }
   JingHuaTimeOver(): string {
     this.JingHuaTime -= 1;
-    return mmss(this.JingHuaTime) + '后再次刷新';
+    return refreshLockText(this.JingHuaTime);
   }
   LingZhiTimeOver(): string {
     this.LingZhiTime -= 1;
-    return mmss(this.LingZhiTime) + '后再次刷新';
+    return refreshLockText(this.LingZhiTime);
   }
   YiHuoTimeOver(): string {
     this.YiHuoTime -= 1;
-    return mmss(this.YiHuoTime) + '后再次刷新';
+    return refreshLockText(this.YiHuoTime);
   }
 }

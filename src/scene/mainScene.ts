@@ -36,7 +36,8 @@ import { buildBottomBar, buildSideBars, buildTopBar, JIE_TRACK_W, liangJieText, 
 import { CameraMove } from './map/cameraMove';
 import { Leap, LEAP_TIP } from './map/leap';
 import './map/tianCaiItem';
-import { clearMap, getThing } from './map/spawner';
+import { hudCoverTest } from './map/hudCover';
+import { clearMap, getThing, setMapCover } from './map/spawner';
 import { buildOpenElsewhere, openElsewhere } from './openElsewhere';
 import { buildOutOnlinePanel } from './outOnline';
 import { isPageHidden, payStartUpTimeAway } from './timeAway';
@@ -257,7 +258,10 @@ export class MainScene extends Component {
 
   getThing(): void {
     const layer = this.thingLayer;
-    if (layer) getThing(layer);
+    if (!layer) return;
+    const hud = HUD_NODES.map((n) => this.node.getChildByName(n)).filter((n): n is Node => n !== null);
+    setMapCover(layer, hudCoverTest(layer, hud));
+    getThing(layer);
   }
 
   qianYueBtn(): void {
@@ -273,6 +277,8 @@ export class MainScene extends Component {
 // The world map is larger than any screen, so panning to the camera's bounds never shows its edge.
 export const MAP_W = 1800;
 export const MAP_H = 2200;
+// What lies over the map: the bars and the side buttons.
+const HUD_NODES = ['topBar', 'leftBar', 'rightBar', 'bottomBar'];
 const HUB_BUTTONS: readonly HubButton[] = [
   'youLeYuan',
   'paiHang',

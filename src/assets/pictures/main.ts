@@ -4,19 +4,15 @@ import { artRandom, daoGlow, nebula, skyBase, sparkle, stars, withAlpha, type Ct
 
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
 
-/** The world map: a wide night sky, far planets, and the dao's glow and rings at the centre. */
+/**
+ * The world map: a wide night sky and the dao's glow and rings at the centre. It paints no planets: on the map a
+ * round body is something to tap, and the sky must not look like one.
+ */
 function drawWorldMap(g: Ctx, w: number, h: number, name: string): void {
   const rnd = artRandom(name);
   skyBase(g, w, h);
   nebula(g, w, h, rnd, ['#3a2470', '#1c5a78', '#6d2f6a', '#2b3f8f'], 26);
   stars(g, w, h, rnd, Math.round((w * h) / 2200));
-  for (let i = 0; i < 7; i++) {
-    const x = w * (0.08 + 0.84 * rnd());
-    const y = h * (0.06 + 0.88 * rnd());
-    // Keep the far planets out of the dao's own glow.
-    if (Math.abs(x - w / 2) < 380 && Math.abs(y - h / 2) < 320) continue;
-    planet(g, x, y, 14 + rnd() * 30, Math.floor(rnd() * 360), 0.55);
-  }
   daoGlow(g, w / 2, h / 2, 480, 0.5);
   g.save();
   g.globalCompositeOperation = 'lighter';

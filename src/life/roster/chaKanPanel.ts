@@ -138,6 +138,8 @@ export class chaKanPanel extends Component {
     if (tip) setLabelText(tip, lineageSummary(kind, r));
     const list = this.contentList[k];
     const keys = Object.keys(r[kind]);
+    const empty = this.allThing[k]?.getChildByName('empty');
+    if (empty) empty.active = keys.length === 0;
     if (!list || list.children.filter((c) => c.isValid).length === keys.length) return;
     list.destroyAllChildren();
     for (const key of keys) {
@@ -151,8 +153,6 @@ export class chaKanPanel extends Component {
       }
       list.addChild(line);
     }
-    const empty = this.allThing[k]?.getChildByName('empty');
-    if (empty) empty.active = keys.length === 0;
   }
 
   onLevelUp(): void {

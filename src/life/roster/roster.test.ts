@@ -155,6 +155,26 @@ describe('details and level-up', () => {
     expect(data.getPeople().兽族.level).toBe(3);
   });
 
+  it('an empty lineage page says "尚无", a filled one does not, also when reopened after a change', () => {
+    const tabs = ['qiangZheBtn', 'qiWuBtn', 'miFaBtn', 'xueMaiBtn'];
+    const empties = (): boolean[] =>
+      tabs.map((tab, k) => {
+        t.tap(`${D}/card/tabs/${tab}`);
+        t.frame();
+        return t.shown(`${D}/card/allThing${k}/empty`);
+      });
+    data.addQiangZhe('人族', '<color=#0099FF><outline color=black>圆虚圣主</outline></color>', 3);
+    openRoster();
+    openDetails(0);
+    expect(empties()).toEqual([false, true, true, true]);
+    data.addQiWu('人族', '混沌青莲', 2);
+    t.tap(`${D}/card/closeBtn`);
+    t.tap(`${R}/card/closeBtn`);
+    openRoster();
+    openDetails(0);
+    expect(empties()).toEqual([false, false, true, true]);
+  });
+
   it('lineage tabs: summary, one line per item however often clicked, info popup with the grade', () => {
     data.addQiangZhe('人族', '<color=#0099FF><outline color=black>圆虚圣主</outline></color>', 3);
     data.addQiangZhe('人族', '<color=#FF0000><outline color=black>鉴胜仙</outline></color>', 6);

@@ -251,4 +251,19 @@ describe('"获取" and the refresh lock', () => {
     expect(t.shown(btn + '/time')).toBe(false);
     expect(SingleMgr.getInstance().JingHuaTime).toBe(180);
   });
+
+  it('a later lock shows the full time from its first moment, never the end of the last one', () => {
+    data.changePeople('人族', '凡胎境', 10);
+    open();
+    const btn = page('精华') + '/refreshBtn';
+    const seen: string[] = [];
+    for (let lock = 0; lock < 2; lock++) {
+      t.tap(btn);
+      seen.push(t.text(btn + '/time'));
+      t.advance(0.5);
+      seen.push(t.text(btn + '/time'));
+      t.advance(180);
+    }
+    expect(seen).toEqual(['03:00后再次刷新', '03:00后再次刷新', '03:00后再次刷新', '03:00后再次刷新']);
+  });
 });

@@ -15,7 +15,7 @@ import {
 } from '../../engine';
 import { GF_LoadBackGround, OpenActionTween } from '../../core/gamefunc-ui';
 import { data } from '../../core/data';
-import { SingleMgr } from '../../core/singleMgr';
+import { refreshLockText, SingleMgr } from '../../core/singleMgr';
 import { TIAN_CAI_NAMES, type TianCaiKind } from '../../core/lists';
 import {
   card as frameCard,
@@ -159,6 +159,8 @@ export class ti_anCai extends Component {
     if (!btn || !time) return;
     if (!first && this.isBuilt(k.kind) && mgr[k.time] > 0) {
       setPressable(btn, false);
+      // The time is written as the lock starts, so the label never shows the end of the last lock.
+      if (!time.active) setRich(time, refreshLockText(mgr[k.time]));
       time.active = true;
       this.scheduleOnce(() => {
         setRich(time, mgr[k.timeOver]());

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { data } from '../../core/data';
-import { director, SeededRandom, setRuntime, type Node } from '../../engine';
+import { apply, director, hitTest, SeededRandom, setRuntime, type Node } from '../../engine';
 import { boot, settle, type Booted } from '../mainScene.testKit';
 import { CameraMove } from './cameraMove';
 import { TianCaiItem } from './tianCaiItem';
@@ -76,6 +76,54 @@ describe('map sets', () => {
     t.advance(1.1);
     expect(layer.children.filter(isPickup)).toEqual([]);
     expect(layer.children.length).toBe(before);
+  });
+});
+
+describe('placement clear of the display', () => {
+  const HUD = new Set(['topBar', 'leftBar', 'rightBar', 'bottomBar']);
+  const underHud = (n: Node | null): string | null => {
+    for (let p = n; p; p = p.parent) if (HUD.has(p.name)) return p.name;
+    return null;
+  };
+
+  it('a finger reaches every map object of every set, whatever the seed and however the map was panned', async () => {
+    const covered: string[] = [];
+    for (let seed = 1; seed <= 16; seed++) {
+      b = boot({ seed });
+      await settle();
+      const { t } = b;
+      t.tap('Canvas/guild_canvas');
+      for (let leap = 0; leap < 5; leap++) {
+        t.frame();
+        for (const n of t.node('Canvas/things').children) {
+          if (n.getComponent(TianCaiItem)) continue;
+          const [l, bottom, w, h] = n.localRect();
+          const m = n.worldMatrix(t.scene.camera.x, t.scene.camera.y);
+          for (const [fx, fy] of [
+            [0.5, 0.5],
+            [0.05, 0.05],
+            [0.95, 0.05],
+            [0.05, 0.95],
+            [0.95, 0.95],
+          ]) {
+            const [x, y] = apply(m, l + w * fx, bottom + h * fy);
+            const hud = underHud(hitTest(t.scene, x, y));
+            if (hud) covered.push(`seed ${seed} set ${leap}: ${n.name} under ${hud}`);
+          }
+        }
+        // Pan somewhere, then leap; the spent free leaps do not stop the presses.
+        t.drag(
+          'Canvas/map',
+          ((seed * 97 + leap * 211) % 700) - 350,
+          ((seed * 53 + leap * 131) % 300) - 150,
+          4,
+        );
+        t.tap('Canvas/bottomBar/qianYue');
+      }
+      b.t.dispose();
+      b = null;
+    }
+    expect(covered).toEqual([]);
   });
 });
 

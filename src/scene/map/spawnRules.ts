@@ -122,8 +122,25 @@ export const STRIPS: readonly (readonly [number, number, number, number])[] = [
   [-640, 640, -600, -280],
 ];
 
-/** A whole-number position in a strip chosen uniformly. */
-export function drawPlacement(): [number, number] {
+// Draws before a placement gives up on chance and takes the first free point of a coarse sweep, and its step.
+const PLACE_TRIES = 40;
+const SWEEP_STEP = 20;
+
+function drawInStrip(): [number, number] {
   const [x0, x1, y0, y1] = STRIPS[getRandomNumber(0, STRIPS.length - 1)];
   return [getRandomNumber(x0, x1), getRandomNumber(y0, y1)];
+}
+
+/**
+ * A whole-number position in a strip chosen uniformly, drawn again while something of the display covers it;
+ * after many covered draws, the first uncovered point of a sweep of the strips.
+ */
+export function drawPlacement(isCovered: (x: number, y: number) => boolean = () => false): [number, number] {
+  let at = drawInStrip();
+  for (let i = 1; i < PLACE_TRIES && isCovered(...at); i++) at = drawInStrip();
+  if (!isCovered(...at)) return at;
+  for (const [x0, x1, y0, y1] of STRIPS)
+    for (let x = x0; x <= x1; x += SWEEP_STEP)
+      for (let y = y0; y <= y1; y += SWEEP_STEP) if (!isCovered(x, y)) return [x, y];
+  return at;
 }

@@ -11,6 +11,13 @@ export function creditPickup(c: PickupCredit): void {
 
 // Map sets spawned into each layer so far; a load that lands after its set was cleared is dropped.
 const setOf = new WeakMap<Node, number>();
+// Where the display covers each layer, so nothing is placed out of a finger's reach.
+const coverOf = new WeakMap<Node, (x: number, y: number) => boolean>();
+
+/** Sets the test of where the display covers the layer; placements avoid those spots. */
+export function setMapCover(layer: Node, isCovered: (x: number, y: number) => boolean): void {
+  coverOf.set(layer, isCovered);
+}
 
 /** Removes the layer's objects and the ones still loading, so only the next set appears. */
 export function clearMap(layer: Node): void {
@@ -20,7 +27,7 @@ export function clearMap(layer: Node): void {
 
 /** Loads "Prefab/" + path and places an instance in a strip of the map frame once it has loaded. */
 export function InsBall(layer: Node, path: string): void {
-  const [x, y] = drawPlacement();
+  const [x, y] = drawPlacement(coverOf.get(layer));
   const set = setOf.get(layer) ?? 0;
   resources.load('Prefab/' + path, Prefab, (err, prefab) => {
     if (err || !prefab || !layer.isValid || (setOf.get(layer) ?? 0) !== set) return;

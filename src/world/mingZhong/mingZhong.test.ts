@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { data } from '../../core/data';
+import type { SeedName } from '../../core/lists';
 import type { Node } from '../../engine';
 import { raceInvariantFaults, scriptDraws } from '../../life/lineageTestKit';
 import { boot, settle, tipTexts, type Booted } from '../../scene/mainScene.testKit';
@@ -22,6 +23,9 @@ async function start(): Promise<void> {
   await settle();
   t().tap('Canvas/guild_canvas');
   t().tap('Canvas/bottomBar/tianCai');
+  // The map's first pickups may include seeds; each case starts from an empty stock.
+  for (const [seed, n] of Object.entries(data.getMingZhong()))
+    if (n) data.changeMingZhong(seed as SeedName, -n);
 }
 
 function open(): void {
