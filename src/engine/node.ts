@@ -26,6 +26,7 @@ export abstract class Component {
   set enabled(on: boolean) {
     if (on === this._enabled) return;
     this._enabled = on;
+    this.node?.markLook();
     if (!this.node || !this.node.activeInHierarchy) return;
     if (on) callEnable(this);
     else callDisable(this);
@@ -33,6 +34,11 @@ export abstract class Component {
 
   get isValid(): boolean {
     return !this._destroyed && this.node?.isValid;
+  }
+
+  /** Widgets call this when something they draw changed. */
+  protected changed(): void {
+    this.node?.markLook();
   }
 
   /** Whether update runs this frame. */
@@ -112,30 +118,35 @@ export type Mat = [number, number, number, number, number, number];
 
 const pendingDestroy: Node[] = [];
 
+/**
+ * The change clock. Every change to what a node draws stamps it and its ancestors with `now`; the renderer
+ * advances `now` as it draws, so a stamp at or below the one it drew at means nothing changed since.
+ */
+export const changes = { now: 1 };
+
 export class Node {
   name: string;
   parent: Node | null = null;
   readonly children: Node[] = [];
   readonly components: Component[] = [];
-  x = 0;
-  y = 0;
-  z = 0;
-  /** Degrees, counter-clockwise. */
-  angle = 0;
-  scaleX = 1;
-  scaleY = 1;
-  /** 0-255, multiplied down the tree. */
-  opacity = 255;
-  width = 0;
-  height = 0;
-  anchorX = 0.5;
-  anchorY = 0.5;
-  /** Draw this subtree in grey (a disabled button's look). */
-  gray = false;
-  /** Clip children to this node's rectangle (scroll views). */
-  clip = false;
-  /** This subtree is offset by the scene camera (the world map layer). */
-  followCamera = false;
+  private _x = 0;
+  private _y = 0;
+  private _z = 0;
+  private _angle = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _opacity = 255;
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _gray = false;
+  private _clip = false;
+  private _followCamera = false;
+  /** @internal change stamp of this node's own look: size, anchor, grey, its widgets */
+  _look = changes.now;
+  /** @internal change stamp of anything drawn in this subtree, placement and membership included */
+  _tree = changes.now;
   private _active = true;
   /** @internal */
   _aih = false;
@@ -143,11 +154,140 @@ export class Node {
   /** @internal true on a scene root that the director is running */
   _isRunningRoot = false;
   private listeners: Map<TouchType, Listener[]> | null = null;
-  /** Free slot for the renderer's per-node cache. */
-  renderCache: unknown = null;
 
   constructor(name = 'Node') {
     this.name = name;
+  }
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v === this._x) return;
+    this._x = v;
+    this.markTree();
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v === this._y) return;
+    this._y = v;
+    this.markTree();
+  }
+  get z(): number {
+    return this._z;
+  }
+  set z(v: number) {
+    if (v === this._z) return;
+    this._z = v;
+    this.markTree();
+  }
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v === this._angle) return;
+    this._angle = v;
+    this.markTree();
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v === this._scaleX) return;
+    this._scaleX = v;
+    this.markTree();
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v === this._scaleY) return;
+    this._scaleY = v;
+    this.markTree();
+  }
+  /** 0-255, multiplied down the tree. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    if (v === this._opacity) return;
+    this._opacity = v;
+    this.markTree();
+  }
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (v === this._width) return;
+    this._width = v;
+    this.markLook();
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (v === this._height) return;
+    this._height = v;
+    this.markLook();
+  }
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    if (v === this._anchorX) return;
+    this._anchorX = v;
+    this.markLook();
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    if (v === this._anchorY) return;
+    this._anchorY = v;
+    this.markLook();
+  }
+  /** Draw this subtree in grey (a disabled button's look). */
+  get gray(): boolean {
+    return this._gray;
+  }
+  set gray(v: boolean) {
+    if (v === this._gray) return;
+    this._gray = v;
+    this.markLook();
+  }
+  /** Clip children to this node's rectangle (scroll views). */
+  get clip(): boolean {
+    return this._clip;
+  }
+  set clip(v: boolean) {
+    if (v === this._clip) return;
+    this._clip = v;
+    this.markTree();
+  }
+  /** This subtree is offset by the scene camera (the world map layer). */
+  get followCamera(): boolean {
+    return this._followCamera;
+  }
+  set followCamera(v: boolean) {
+    if (v === this._followCamera) return;
+    this._followCamera = v;
+    this.markTree();
+  }
+
+  /** Something in this subtree moved, appeared or went: stamps this node and its ancestors. */
+  markTree(): void {
+    const t = changes.now;
+    // An ancestor stamped at `now` already has its own ancestors stamped.
+    for (let n: Node | null = this; n && n._tree !== t; n = n.parent) n._tree = t;
+  }
+
+  /** What this node itself draws changed. */
+  markLook(): void {
+    this._look = changes.now;
+    this.markTree();
   }
 
   get isValid(): boolean {
@@ -160,6 +300,7 @@ export class Node {
   set active(on: boolean) {
     if (on === this._active) return;
     this._active = on;
+    this.markTree();
     this.refreshHierarchy();
   }
 
@@ -199,6 +340,7 @@ export class Node {
     if (child.parent) child.detach();
     this.children.splice(Math.max(0, Math.min(index, this.children.length)), 0, child);
     child.parent = this;
+    this.markTree();
     child.refreshHierarchy();
     return child;
   }
@@ -216,6 +358,7 @@ export class Node {
     const i = p.children.indexOf(this);
     if (i >= 0) p.children.splice(i, 1);
     this.parent = null;
+    p.markTree();
   }
 
   getSiblingIndex(): number {
@@ -228,6 +371,7 @@ export class Node {
     const list = p.children;
     list.splice(list.indexOf(this), 1);
     list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
+    p.markTree();
   }
 
   getChildByName(name: string): Node | null {
@@ -272,6 +416,7 @@ export class Node {
     const c = new cls();
     c.node = this;
     this.components.push(c);
+    this.markLook();
     if (this._aih) callEnable(c);
     return c;
   }
@@ -302,6 +447,7 @@ export class Node {
     callDisable(c);
     destroyComponent(c);
     this.components.splice(i, 1);
+    this.markLook();
   }
 
   /** Marks the subtree for destruction at the end of the frame. Safe to call twice. */
@@ -489,6 +635,7 @@ export function flushDestroyed(): void {
         const i = p.children.indexOf(n);
         if (i >= 0) p.children.splice(i, 1);
         n.parent = null;
+        p.markTree();
       }
     }
   }

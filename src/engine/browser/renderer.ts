@@ -1,45 +1,74 @@
-// Draws the scene graph on a 2-D canvas: one painter per widget, caches kept on the node.
-import { multiplyInto, type Mat, type Node } from '../node';
+// Draws the scene graph on a 2-D canvas. A frame in which nothing changed is not drawn at all; a subtree that
+// stood still for a while is drawn once into a layer of its own and copied from there until it changes.
+import { changes, multiplyInto, type Mat, type Node } from '../node';
 import type { Scene } from '../scene';
-import { Label } from '../widgets/label';
-import { RichText } from '../widgets/richtext';
-import { Shape } from '../widgets/shape';
-import { Sprite } from '../widgets/sprite';
-import type { ScreenFit } from './screen';
+import { createSurface, type Surface } from './canvas';
+import { painterOf, type Box, type NodeCache, type Paint } from './painters';
 import { placementOf, samePhase, type Placement } from './placement';
-import { drawShape, type ShapeCache } from './shapePainter';
-import { drawSprite } from './spritePainter';
-import { drawTextImage, labelImage, richImage, type TextImage } from './textPainter';
+import type { ScreenFit } from './screen';
 
-interface NodeCache {
-  label: TextImage | null;
-  rich: TextImage | null;
-  shape: ShapeCache | null;
-  /** Device placement in the last frame drawn, or null when turned, scaled or not drawn. */
-  last: Placement | null;
+/** A subtree's picture in device pixels, valid while the subtree and its place on screen stay as they were. */
+interface Layer {
+  surface: Surface | null;
+  /** Device rectangle on the screen. */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** Change stamp it was drawn at (-1: not drawn). */
+  stamp: number;
+  /** What the subtree sits under (parent matrix, alpha, grey), and the stamp since which that is so. */
+  m: Mat;
+  alpha: number;
+  gray: boolean;
+  steadySince: number;
 }
 
-function cacheOf(n: Node): NodeCache {
-  const c = n.renderCache as NodeCache | null;
-  if (c && typeof c === 'object' && 'label' in c) return c;
-  const fresh: NodeCache = { label: null, rich: null, shape: null, last: null };
-  n.renderCache = fresh;
-  return fresh;
+/** A subtree becomes a layer after standing still for this many drawn frames, */
+const LAYER_AFTER_FRAMES = 2;
+/** and only when it paints at least this many widgets (one widget is as cheap drawn as copied). */
+const LAYER_MIN_WIDGETS = 2;
+
+export interface RenderStats {
+  /** Widgets painted on the screen in the last frame. */
+  painted: number;
+  /** Layers copied to the screen in the last frame. */
+  copied: number;
+  /** Names of the layer roots drawn afresh in the last frame. */
+  built: string[];
+  /** Whether the last frame was left as it was because nothing changed. */
+  skipped: boolean;
 }
 
 export class CanvasRenderer {
   private k = 1;
   private base: Mat = [1, 0, 0, -1, 0, 0];
   private scene: Scene | null = null;
-  /** Nodes drawn in the last frame (for the benchmark and debugging). */
-  drawn = 0;
+  private ctx: CanvasRenderingContext2D;
+  /** Per-node pictures and placement; weak, so a destroyed node takes its caches with it. */
+  private readonly caches = new WeakMap<Node, NodeCache>();
+  private readonly layers = new WeakMap<Node, Layer>();
+  /** Change stamps of the last drawn frames, newest first. */
+  private readonly drawnAt: number[] = [];
+  private lastCamX = NaN;
+  private lastCamY = NaN;
+  private forced = true;
+  /** Layers off: every frame paints every widget (for comparison in the bench). */
+  layersOn = true;
+  readonly stats: RenderStats = { painted: 0, copied: 0, built: [], skipped: false };
+  /** Widgets painted plus layers copied in the last frame. */
+  get drawn(): number {
+    return this.stats.painted + this.stats.copied;
+  }
 
   constructor(
-    private readonly ctx: CanvasRenderingContext2D,
+    private readonly screenCtx: CanvasRenderingContext2D,
     private fit: ScreenFit,
     /** Colour behind everything (the canvas is opaque). */
     private readonly clearColour = '#05060f',
+    private readonly makeSurface: (w: number, h: number) => Surface = createSurface,
   ) {
+    this.ctx = screenCtx;
     this.setFit(fit);
   }
 
@@ -48,37 +77,60 @@ export class CanvasRenderer {
     this.k = fit.pixelScale;
     // Design space has y up from the bottom of the visible area; the canvas has y down.
     this.base = [this.k, 0, 0, -this.k, 0, fit.pixelHeight];
+    this.invalidate();
+  }
+
+  /** Draws the next frame in full, whatever the change stamps say. */
+  invalidate(): void {
+    this.forced = true;
   }
 
   readonly render = (scene: Scene): void => {
-    const ctx = this.ctx;
+    const st = this.stats;
+    st.painted = 0;
+    st.copied = 0;
+    st.built.length = 0;
+    this.followCamera(scene);
+    const last = this.drawnAt[0] ?? -1;
+    if (!this.forced && scene === this.scene && scene._tree <= last) {
+      st.skipped = true;
+      return;
+    }
+    st.skipped = false;
+    this.forced = false;
     this.scene = scene;
-    this.drawn = 0;
+    const ctx = this.screenCtx;
+    this.ctx = ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = this.clearColour;
     ctx.fillRect(0, 0, this.fit.pixelWidth, this.fit.pixelHeight);
-    this.visit(scene, this.base, 1, false, false);
+    this.visit(scene, this.base, 1, false, false, 0, this.layersOn);
     ctx.globalAlpha = 1;
+    this.drawnAt.unshift(changes.now);
+    this.drawnAt.length = Math.min(this.drawnAt.length, LAYER_AFTER_FRAMES);
+    changes.now++;
   };
+
+  /** A camera move changes what every camera-following subtree shows: stamp them. */
+  private followCamera(scene: Scene): void {
+    const { x, y } = scene.camera;
+    if (x === this.lastCamX && y === this.lastCamY) return;
+    this.lastCamX = x;
+    this.lastCamY = y;
+    const walk = (n: Node) => {
+      if (n.followCamera) n.markTree();
+      else for (const c of n.children) walk(c);
+    };
+    walk(scene);
+  }
 
   // One matrix per tree depth, reused every frame.
   private readonly mats: Mat[] = [];
   private readonly local: Mat = [1, 0, 0, 1, 0, 0];
   private readonly here: Placement = { ix: 0, iy: 0, fx: 0, fy: 0 };
-
   private readonly yDown: Mat = [1, 0, 0, 1, 0, 0];
-
-  private flipped(a: number, b: number, c: number, d: number, e: number, f: number): Mat {
-    const t = this.yDown;
-    t[0] = a;
-    t[1] = b;
-    t[2] = c;
-    t[3] = d;
-    t[4] = e;
-    t[5] = f;
-    return t;
-  }
+  private readonly shifted: Mat = [1, 0, 0, 1, 0, 0];
 
   private matAt(depth: number): Mat {
     let m = this.mats[depth];
@@ -86,15 +138,11 @@ export class CanvasRenderer {
     return m;
   }
 
-  private visit(n: Node, parent: Mat, alpha: number, gray: boolean, camDone: boolean, depth = 0): void {
-    if (!n.activeInHierarchy) return;
-    const a = alpha * (n.opacity / 255);
-    if (a <= 0.002) return;
+  /** The node's world matrix (into the depth's slot), camera offset applied once down the tree. */
+  private matrixOf(n: Node, parent: Mat, cam: boolean, depth: number): Mat {
     const m = this.matAt(depth);
-    let cam = camDone;
     let p = parent;
     if (n.followCamera && !cam && this.scene) {
-      // Parent × the camera's translation.
       const cx = -this.scene.camera.x;
       const cy = -this.scene.camera.y;
       m[0] = p[0];
@@ -104,9 +152,25 @@ export class CanvasRenderer {
       m[4] = p[0] * cx + p[2] * cy + p[4];
       m[5] = p[1] * cx + p[3] * cy + p[5];
       p = m;
-      cam = true;
     }
-    multiplyInto(m, p, n.localMatrixInto(this.local));
+    return multiplyInto(m, p, n.localMatrixInto(this.local));
+  }
+
+  private visit(
+    n: Node,
+    parent: Mat,
+    alpha: number,
+    gray: boolean,
+    camDone: boolean,
+    depth: number,
+    layers: boolean,
+  ): void {
+    if (!n.activeInHierarchy) return;
+    const a = alpha * (n.opacity / 255);
+    if (a <= 0.002) return;
+    if (layers && n.children.length && this.fromLayer(n, parent, alpha, gray, camDone, depth)) return;
+    const cam = camDone || n.followCamera;
+    const m = this.matrixOf(n, parent, camDone, depth);
     const g = gray || n.gray;
     const ctx = this.ctx;
     if (n.components.length) this.paint(n, m, a, g);
@@ -118,63 +182,248 @@ export class CanvasRenderer {
       ctx.rect(-n.anchorX * w, -(1 - n.anchorY) * h, w, h);
       ctx.clip();
     }
-    for (const c of n.children) this.visit(c, m, a, g, cam, depth + 1);
+    for (const c of n.children) this.visit(c, m, a, g, cam, depth + 1, layers);
     if (n.clip) ctx.restore();
   }
 
-  private paint(n: Node, m: Mat, alpha: number, gray: boolean): void {
+  /** Copies the subtree from its layer, drawing the layer first if it is due; false to draw it directly. */
+  private fromLayer(
+    n: Node,
+    parent: Mat,
+    alpha: number,
+    gray: boolean,
+    cam: boolean,
+    depth: number,
+  ): boolean {
+    const L = this.layers.get(n);
+    if (!L) {
+      const m: Mat = [parent[0], parent[1], parent[2], parent[3], parent[4], parent[5]];
+      const fresh = {
+        surface: null,
+        x: 0,
+        y: 0,
+        w: 0,
+        h: 0,
+        stamp: -1,
+        m,
+        alpha,
+        gray,
+        steadySince: changes.now,
+      };
+      this.layers.set(n, fresh);
+      return false;
+    }
+    if (L.alpha !== alpha || L.gray !== gray || !sameMat(L.m, parent)) {
+      for (let i = 0; i < 6; i++) L.m[i] = parent[i];
+      L.alpha = alpha;
+      L.gray = gray;
+      L.steadySince = changes.now;
+      L.stamp = -1;
+      return false;
+    }
+    if (L.stamp >= n._tree) {
+      if (!L.surface) return false;
+      this.copy(L);
+      return true;
+    }
+    // Standing still long enough, and where it stands? What changes often is cheaper drawn directly.
+    const still = this.drawnAt[LAYER_AFTER_FRAMES - 1];
+    if (still === undefined || n._tree > still || L.steadySince > still) return false;
+    const box = this.cover(n, parent, alpha, gray, cam, depth);
+    L.stamp = changes.now;
+    if (!box) {
+      L.surface = null;
+      return false;
+    }
+    L.x = box.x0;
+    L.y = box.y0;
+    L.w = box.x1 - box.x0;
+    L.h = box.y1 - box.y0;
+    let sf = L.surface;
+    if (
+      !sf ||
+      sf.canvas.width < L.w ||
+      sf.canvas.height < L.h ||
+      sf.canvas.width * sf.canvas.height > 2 * L.w * L.h
+    )
+      sf = L.surface = this.makeSurface(L.w, L.h);
+    else {
+      sf.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      sf.ctx.clearRect(0, 0, sf.canvas.width, sf.canvas.height);
+    }
+    // Whole-pixel shift, so every picture lands at the same sub-pixel phase as on the screen.
+    const shifted = this.shifted;
+    for (let i = 0; i < 6; i++) shifted[i] = parent[i];
+    shifted[4] -= L.x;
+    shifted[5] -= L.y;
+    const screen = this.ctx;
+    const before = this.stats.painted;
+    this.ctx = sf.ctx;
+    sf.ctx.globalAlpha = 1;
+    this.building = true;
+    try {
+      this.visit(n, shifted, alpha, gray, cam, depth, false);
+    } finally {
+      this.building = false;
+      this.ctx = screen;
+      this.stats.painted = before;
+    }
+    this.stats.built.push(n.name);
+    this.copy(L);
+    return true;
+  }
+
+  private copy(L: Layer): void {
     const ctx = this.ctx;
-    const k = this.k;
-    // Painters draw in the local frame with y down: flip the node's y axis.
-    const a = m[0];
-    const b = m[1];
-    const c2 = -m[2];
-    const d = -m[3];
-    const e = m[4];
-    const f = m[5];
-    let at: Placement | null = null;
-    let settled = false;
-    let cache: NodeCache | null = null;
-    let alphaSet = false;
-    const place = () => {
-      // Set before every draw: a pixel-exact copy leaves the canvas unscaled.
-      ctx.setTransform(a, b, c2, d, e, f);
-      if (!alphaSet) ctx.globalAlpha = alpha;
-      alphaSet = true;
-    };
-    for (const comp of n.components) {
-      if (!comp.enabled) continue;
-      if (comp instanceof Sprite) {
-        if (!comp.spriteFrame) continue;
-        place();
-        drawSprite(ctx, n, comp, gray);
-      } else {
-        if (!(comp instanceof Shape || comp instanceof Label || comp instanceof RichText)) continue;
-        if (!cache) {
-          cache = cacheOf(n);
-          const last = cache.last;
-          at = placementOf(this.flipped(a, b, c2, d, e, f), k, this.here);
-          settled = !!at && !!last && last.ix === at.ix && last.iy === at.iy && samePhase(last, at);
-          if (!at) cache.last = null;
-          else if (last) Object.assign(last, at);
-          else cache.last = { ...at };
-        }
-        if (comp instanceof Shape) {
-          place();
-          cache.shape = drawShape(ctx, n, comp, gray, k, cache.shape, at, settled);
-        } else if (comp instanceof Label) {
-          cache.label = labelImage(n, comp, k, gray, cache.label, at, settled);
-          if (!cache.label) continue;
-          place();
-          drawTextImage(ctx, cache.label, k, at);
-        } else {
-          cache.rich = richImage(n, comp, k, gray, cache.rich, at, settled);
-          if (!cache.rich) continue;
-          place();
-          drawTextImage(ctx, cache.rich, k, at);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    if (L.surface) ctx.drawImage(L.surface.canvas, 0, 0, L.w, L.h, L.x, L.y, L.w, L.h);
+    this.stats.copied++;
+  }
+
+  // The device rectangle a subtree paints, clipped to the screen; null when it paints too little to be a layer.
+  private readonly box: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  private readonly bounds = { x0: 0, y0: 0, x1: 0, y1: 0, widgets: 0 };
+
+  private cover(n: Node, parent: Mat, alpha: number, gray: boolean, cam: boolean, depth: number): Box | null {
+    const b = this.bounds;
+    b.x0 = b.y0 = Infinity;
+    b.x1 = b.y1 = -Infinity;
+    b.widgets = 0;
+    this.coverWalk(n, parent, alpha, gray, cam, depth, n);
+    if (b.widgets < LAYER_MIN_WIDGETS) return null;
+    const out = this.box;
+    out.x0 = Math.max(0, Math.floor(b.x0) - 1);
+    out.y0 = Math.max(0, Math.floor(b.y0) - 1);
+    out.x1 = Math.min(this.fit.pixelWidth, Math.ceil(b.x1) + 1);
+    out.y1 = Math.min(this.fit.pixelHeight, Math.ceil(b.y1) + 1);
+    return out.x1 > out.x0 && out.y1 > out.y0 ? out : null;
+  }
+
+  private coverWalk(
+    n: Node,
+    parent: Mat,
+    alpha: number,
+    gray: boolean,
+    camDone: boolean,
+    depth: number,
+    root: Node,
+  ): void {
+    // Layers inside this one are copied no more.
+    if (n !== root) this.layers.delete(n);
+    if (!n.activeInHierarchy) return;
+    const a = alpha * (n.opacity / 255);
+    if (a <= 0.002) return;
+    const m = this.matrixOf(n, parent, camDone, depth);
+    const g = gray || n.gray;
+    if (n.components.length) {
+      const p = this.paintFor(n, m, a, g);
+      const box = this.box;
+      const b = this.bounds;
+      for (const comp of n.components) {
+        if (!comp.enabled) continue;
+        const painter = painterOf(comp);
+        if (!painter || !painter.cover(p, comp, box)) continue;
+        b.widgets++;
+        // Corners in device space (y down: the node's y axis flipped).
+        for (let i = 0; i < 4; i++) {
+          const x = i & 1 ? box.x1 : box.x0;
+          const y = i & 2 ? box.y1 : box.y0;
+          const dx = m[0] * x - m[2] * y + m[4];
+          const dy = m[1] * x - m[3] * y + m[5];
+          if (dx < b.x0) b.x0 = dx;
+          if (dx > b.x1) b.x1 = dx;
+          if (dy < b.y0) b.y0 = dy;
+          if (dy > b.y1) b.y1 = dy;
         }
       }
-      this.drawn++;
     }
+    const cam = camDone || n.followCamera;
+    for (const c of n.children) this.coverWalk(c, m, a, g, cam, depth + 1, root);
   }
+
+  private readonly call: Paint = {
+    ctx: null as unknown as CanvasRenderingContext2D,
+    node: null as unknown as Node,
+    gray: false,
+    k: 1,
+    cache: null as unknown as NodeCache,
+    at: null,
+    settled: false,
+    same: false,
+    place: () => {
+      const p = this.call;
+      const t = this.yDown;
+      // Set before every draw: a pixel-exact copy leaves the canvas unscaled.
+      p.ctx.setTransform(t[0], t[1], t[2], t[3], t[4], t[5]);
+      p.ctx.globalAlpha = this.alpha;
+    },
+  };
+  private alpha = 1;
+  /** Drawing into a layer: pictures are painted sharp at once, since the layer keeps them. */
+  private building = false;
+
+  /** Fills the shared paint call for one node: its y-down transform, placement and caches. */
+  private paintFor(n: Node, m: Mat, alpha: number, gray: boolean): Paint {
+    const t = this.yDown;
+    t[0] = m[0];
+    t[1] = m[1];
+    t[2] = -m[2];
+    t[3] = -m[3];
+    t[4] = m[4];
+    t[5] = m[5];
+    let cache = this.caches.get(n);
+    if (!cache) {
+      cache = { label: null, rich: null, shape: null, last: null, look: -1, gray, k: this.k };
+      this.caches.set(n, cache);
+    }
+    const p = this.call;
+    p.ctx = this.ctx;
+    p.node = n;
+    p.gray = gray;
+    p.k = this.k;
+    p.cache = cache;
+    p.same = cache.look >= n._look && cache.gray === gray && cache.k === this.k;
+    this.alpha = alpha;
+    const at = placementOf(t, this.k, this.here);
+    const last = cache.last;
+    p.at = at;
+    p.settled =
+      !!at && (this.building || (!!last && last.ix === at.ix && last.iy === at.iy && samePhase(last, at)));
+    return p;
+  }
+
+  private paint(n: Node, m: Mat, alpha: number, gray: boolean): void {
+    const p = this.paintFor(n, m, alpha, gray);
+    const cache = p.cache;
+    const at = p.at;
+    for (const comp of n.components) {
+      if (!comp.enabled) continue;
+      const painter = painterOf(comp);
+      if (painter && painter.draw(p, comp)) this.stats.painted++;
+    }
+    if (!at) cache.last = null;
+    else {
+      if (cache.last) Object.assign(cache.last, at);
+      else cache.last = { ...at };
+      // Copied filtered at a new sub-pixel offset: the next frame repaints it sharp, though nothing changes.
+      if (
+        offPhase(cache.label, at) ||
+        offPhase(cache.rich, at) ||
+        offPhase(cache.shape?.surface ? cache.shape : null, at)
+      )
+        this.forced = true;
+    }
+    cache.look = n._look;
+    cache.gray = gray;
+    cache.k = this.k;
+  }
+}
+
+function offPhase(img: { fx: number; fy: number } | null, at: Placement): boolean {
+  return !!img && !samePhase(img, at);
+}
+
+function sameMat(a: Mat, b: Mat): boolean {
+  return a[0] === b[0] && a[1] === b[1] && a[2] === b[2] && a[3] === b[3] && a[4] === b[4] && a[5] === b[5];
 }

@@ -100,6 +100,8 @@ export function drawShape(
   prev: ShapeCache | null,
   at: Placement | null = null,
   settled = false,
+  /** Nothing the shape is drawn from changed since `prev` was made (the renderer's change stamps). */
+  same = false,
 ): ShapeCache | null {
   const w = node.width;
   const h = node.height;
@@ -107,29 +109,16 @@ export function drawShape(
   const x = -node.anchorX * w;
   const y = -(1 - node.anchorY) * h;
   const glowing = !!s.glow && s.glowSize > 0;
-  const key = [
-    s.kind,
-    s.fill,
-    s.fill2,
-    s.stroke,
-    s.strokeWidth,
-    s.radius,
-    s.glow,
-    s.glowSize,
-    w,
-    h,
-    node.anchorX,
-    node.anchorY,
-    gray,
-    glowing ? k : 0,
-  ];
-  let cache = prev && sameKey(prev.key, key) ? prev : null;
+  let cache = prev && same ? prev : null;
+  if (!cache && prev) cache = sameKey(prev.key, keyOf(s, w, h, node, gray, glowing ? k : 0)) ? prev : null;
   if (!glowing) {
-    if (!cache) cache = { ...noSurface(key), gradient: gradientOf(ctx, s, y, h, gray) };
+    if (!cache)
+      cache = { ...noSurface(keyOf(s, w, h, node, gray, 0)), gradient: gradientOf(ctx, s, y, h, gray) };
     paint(ctx, s, x, y, w, h, gray, cache.gradient, k);
     return cache;
   }
   if (!cache || (at && settled && !samePhase(cache, at))) {
+    const key = keyOf(s, w, h, node, gray, k);
     const pad = s.glowSize * 2;
     const fx = at ? at.fx : 0;
     const fy = at ? at.fy : 0;
@@ -158,6 +147,26 @@ export function drawShape(
     ctx.drawImage(sf.canvas, (px - fx) / k, (py - fy) / k, pw / k, ph / k);
   }
   return cache;
+}
+
+function keyOf(s: Shape, w: number, h: number, node: Node, gray: boolean, glowScale: number): unknown[] {
+  const { kind, fill, fill2, stroke, strokeWidth, radius, glow, glowSize } = s;
+  return [
+    kind,
+    fill,
+    fill2,
+    stroke,
+    strokeWidth,
+    radius,
+    glow,
+    glowSize,
+    w,
+    h,
+    node.anchorX,
+    node.anchorY,
+    gray,
+    glowScale,
+  ];
 }
 
 function noSurface(key: unknown[]): ShapeCache {

@@ -9,7 +9,7 @@ import { samePhase, sameKey, type Placement } from './placement';
 
 /** A cached picture of text. Its corner sits on whole device pixels of the node's local frame. */
 export interface TextImage {
-  /** What the picture was drawn from; compared field by field, so no string is built per frame. */
+  /** What the picture was drawn from, compared field by field; built only in a frame where the node changed. */
   key: unknown[];
   surface: Surface;
   /** Top-left corner from the node's origin, device px (y down). */
@@ -23,14 +23,8 @@ export interface TextImage {
   fy: number;
 }
 
-/** Whether a cached picture is still right, and whether it may be kept though painted at another phase. */
-function keep(
-  prev: TextImage | null,
-  key: unknown[],
-  at: Placement | null,
-  settled: boolean,
-): prev is TextImage {
-  if (!prev || !sameKey(prev.key, key)) return false;
+/** Whether a cached picture may be kept though painted at another phase. */
+function phaseOk(prev: TextImage, at: Placement | null, settled: boolean): boolean {
   return !at || !settled || samePhase(prev, at);
 }
 
@@ -58,7 +52,10 @@ export function labelImage(
   prev: TextImage | null,
   at: Placement | null = null,
   settled = false,
+  /** Nothing the picture is drawn from changed since `prev` was made (the renderer's change stamps). */
+  same = false,
 ): TextImage | null {
+  if (prev && same && phaseOk(prev, at, settled)) return prev;
   const { lines, size, lineHeight } = label.layout();
   const key = [
     label.string,
@@ -77,7 +74,7 @@ export function labelImage(
     pixelScale,
     gray,
   ];
-  if (keep(prev, key, at, settled)) return prev;
+  if (prev && sameKey(prev.key, key) && phaseOk(prev, at, settled)) return prev;
   const m = runtime.measurer;
   const piece = (text: string): Piece => ({
     text,
@@ -104,7 +101,9 @@ export function richImage(
   prev: TextImage | null,
   at: Placement | null = null,
   settled = false,
+  same = false,
 ): TextImage | null {
+  if (prev && same && phaseOk(prev, at, settled)) return prev;
   const lines = rich.layout();
   const lh = rich.effectiveLineHeight;
   const key = [
@@ -122,7 +121,7 @@ export function richImage(
     pixelScale,
     gray,
   ];
-  if (keep(prev, key, at, settled)) return prev;
+  if (prev && sameKey(prev.key, key) && phaseOk(prev, at, settled)) return prev;
   const tone = (c: string) => (gray ? grayColour(c) : c);
   const outlineWidth = Math.max(1.5, rich.fontSize / 14);
   const block: TextBlock = {

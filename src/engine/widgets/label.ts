@@ -11,24 +11,99 @@ export type Overflow = 'none' | 'wrap' | 'shrink';
 
 export class Label extends Component {
   private _string = '';
-  fontSize = 26;
+  private _fontSize = 26;
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (v === this._fontSize) return;
+    this._fontSize = v;
+    this.changed();
+  }
+  private _lineHeight = 0;
   /** 0 means 1.25 × font size. */
-  lineHeight = 0;
-  color = '#ffffff';
-  align: HAlign = 'center';
-  vAlign: VAlign = 'middle';
-  overflow: Overflow = 'none';
-  bold = false;
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    if (v === this._lineHeight) return;
+    this._lineHeight = v;
+    this.changed();
+  }
+  private _color = '#ffffff';
+  get color(): string {
+    return this._color;
+  }
+  set color(v: string) {
+    if (v === this._color) return;
+    this._color = v;
+    this.changed();
+  }
+  private _align: HAlign = 'center';
+  get align(): HAlign {
+    return this._align;
+  }
+  set align(v: HAlign) {
+    if (v === this._align) return;
+    this._align = v;
+    this.changed();
+  }
+  private _vAlign: VAlign = 'middle';
+  get vAlign(): VAlign {
+    return this._vAlign;
+  }
+  set vAlign(v: VAlign) {
+    if (v === this._vAlign) return;
+    this._vAlign = v;
+    this.changed();
+  }
+  private _overflow: Overflow = 'none';
+  get overflow(): Overflow {
+    return this._overflow;
+  }
+  set overflow(v: Overflow) {
+    if (v === this._overflow) return;
+    this._overflow = v;
+    this.changed();
+  }
+  private _bold = false;
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    if (v === this._bold) return;
+    this._bold = v;
+    this.changed();
+  }
+  private _outlineColor = '';
   /** Outline colour, or empty for none. */
-  outlineColor = '';
-  outlineWidth = 2;
+  get outlineColor(): string {
+    return this._outlineColor;
+  }
+  set outlineColor(v: string) {
+    if (v === this._outlineColor) return;
+    this._outlineColor = v;
+    this.changed();
+  }
+  private _outlineWidth = 2;
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    if (v === this._outlineWidth) return;
+    this._outlineWidth = v;
+    this.changed();
+  }
   private cache: { key: string; lines: string[]; size: number } | null = null;
 
   get string(): string {
     return this._string;
   }
   set string(v: string) {
-    this._string = String(v);
+    const s = String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this.changed();
   }
 
   /** Lines and font size as drawn, for the node's current width. */

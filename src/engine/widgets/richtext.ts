@@ -70,21 +70,72 @@ export interface RichLine {
 
 export class RichText extends Component {
   private _string = '';
-  fontSize = 26;
-  lineHeight = 0;
+  private _fontSize = 26;
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (v === this._fontSize) return;
+    this._fontSize = v;
+    this.changed();
+  }
+  private _lineHeight = 0;
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    if (v === this._lineHeight) return;
+    this._lineHeight = v;
+    this.changed();
+  }
+  private _color = '#ffffff';
   /** Colour of text outside any colour tag. */
-  color = '#ffffff';
-  align: HAlign = 'center';
+  get color(): string {
+    return this._color;
+  }
+  set color(v: string) {
+    if (v === this._color) return;
+    this._color = v;
+    this.changed();
+  }
+  private _align: HAlign = 'center';
+  get align(): HAlign {
+    return this._align;
+  }
+  set align(v: HAlign) {
+    if (v === this._align) return;
+    this._align = v;
+    this.changed();
+  }
+  private _maxWidth = 0;
   /** Wrap width in design units; 0 keeps each paragraph on one line. */
-  maxWidth = 0;
-  bold = false;
+  get maxWidth(): number {
+    return this._maxWidth;
+  }
+  set maxWidth(v: number) {
+    if (v === this._maxWidth) return;
+    this._maxWidth = v;
+    this.changed();
+  }
+  private _bold = false;
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    if (v === this._bold) return;
+    this._bold = v;
+    this.changed();
+  }
   private cache: { key: string; lines: RichLine[] } | null = null;
 
   get string(): string {
     return this._string;
   }
   set string(v: string) {
-    this._string = String(v);
+    const s = String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this.changed();
   }
 
   /** The text without tags, as a player reads it. */

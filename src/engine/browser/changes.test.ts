@@ -1,0 +1,303 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { h, label, shape } from '../build';
+import { flushDestroyed, type Node } from '../node';
+import { Scene } from '../scene';
+import { Label } from '../widgets/label';
+import { Shape } from '../widgets/shape';
+import type { Surface } from './canvas';
+import { CanvasRenderer } from './renderer';
+import { fitScreen } from './screen';
+
+// Every canvas records what is done to it: fills (with the colour and device position) and copies of other canvases.
+interface FakeCanvas {
+  id: string;
+  width: number;
+  height: number;
+  ops: string[];
+}
+
+let canvases: FakeCanvas[] = [];
+
+function fakeCanvas(
+  id: string,
+  width = 0,
+  height = 0,
+): { canvas: FakeCanvas; ctx: CanvasRenderingContext2D } {
+  const canvas: FakeCanvas = { id, width, height, ops: [] };
+  canvases.push(canvas);
+  let t = [1, 0, 0, 1, 0, 0];
+  let at = [0, 0];
+  const ctx = {
+    canvas,
+    globalAlpha: 1,
+    fillStyle: '' as unknown,
+    setTransform(a: number, b: number, c: number, d: number, e: number, f: number) {
+      t = [a, b, c, d, e, f];
+    },
+    clearRect() {},
+    fillRect() {
+      canvas.ops.push('clear');
+    },
+    beginPath() {},
+    rect(x: number, y: number, w: number, hh: number) {
+      at = [x + w / 2, y + hh / 2];
+    },
+    ellipse() {},
+    moveTo() {},
+    arcTo() {},
+    closePath() {},
+    fill() {
+      const [x, y] = at;
+      const dx = Math.round(t[0] * x + t[2] * y + t[4]);
+      const dy = Math.round(t[1] * x + t[3] * y + t[5]);
+      canvas.ops.push(`fill ${String(ctx.fillStyle)} ${dx},${dy}`);
+    },
+    stroke() {},
+    fillText(text: string) {
+      canvas.ops.push(`text ${text}`);
+    },
+    strokeText() {},
+    save() {},
+    restore() {},
+    clip() {},
+    createLinearGradient: () => ({ addColorStop() {} }),
+    drawImage(src: FakeCanvas, ...rest: number[]) {
+      // Copy: source, then where it lands (the last four numbers are the device rectangle).
+      const [dx, dy] = rest.slice(-4);
+      canvas.ops.push(`copy ${src.id} ${Math.round(dx + t[4])},${Math.round(dy + t[5])}`);
+    },
+  };
+  return { canvas, ctx: ctx as unknown as CanvasRenderingContext2D };
+}
+
+beforeEach(() => {
+  canvases = [];
+  let texts = 0;
+  (globalThis as { document?: unknown }).document = {
+    createElement: () => {
+      const { canvas, ctx } = fakeCanvas(`text${texts++}`);
+      return Object.assign(canvas, { getContext: () => ctx });
+    },
+  };
+});
+afterEach(() => {
+  delete (globalThis as { document?: unknown }).document;
+});
+
+// 360 × 640 CSS px at dpr 1: half a device pixel per design unit.
+const fit = fitScreen({ width: 360, height: 640, dpr: 1 });
+
+/** A panel-like group: a card, two chips and a caption. */
+function group(name: string, x: number, y: number, colour: string): Node {
+  return h(name, { x, y }, [
+    shape('card', { w: 200, h: 120, fill: colour }),
+    shape('chipL', { x: -50, w: 40, h: 40, fill: '#101010' }),
+    shape('chipR', { x: 50, w: 40, h: 40, fill: '#202020' }),
+    label('caption', `${name} 1`, { y: 40 }),
+  ]);
+}
+
+function world() {
+  const a = group('A', 180, 900, '#aa0000');
+  const b = group('B', 540, 300, '#0000bb');
+  // Keeps frames coming, as the dao's turn does on the main scene.
+  const ticker = shape('ticker', { x: 360, y: 600, w: 10, h: 10, fill: '#00ff00' });
+  const s = new Scene('S');
+  for (const n of [a, b, ticker]) s.addChild(n);
+  s._isRunningRoot = true;
+  s.refreshHierarchy();
+  const screen = fakeCanvas('screen', fit.pixelWidth, fit.pixelHeight);
+  const layers: string[] = [];
+  const r = new CanvasRenderer(screen.ctx, fit, '#000000', (w, hh): Surface => {
+    const made = fakeCanvas(`layer${layers.length}`, w, hh);
+    layers.push(made.canvas.id);
+    return made as unknown as Surface;
+  });
+  let ticks = 0;
+  /** One frame; `tick` moves the ticker first so the frame is drawn. Returns what reached the screen. */
+  const frame = (tick = true): string[] => {
+    if (tick) ticker.x = 360 + (++ticks % 2);
+    screen.canvas.ops.length = 0;
+    r.render(s);
+    return [...screen.canvas.ops];
+  };
+  const layerOf = (name: string) => {
+    // A layer is known by what was painted into it.
+    const c = canvases.find((x) => x.id.startsWith('layer') && x.ops.some((o) => o.includes(name)));
+    return c?.id ?? null;
+  };
+  return { s, a, b, ticker, r, frame, layerOf };
+}
+
+describe('change tracking', () => {
+  it('leaves an unchanged frame undrawn, and draws the next frame after any change', () => {
+    const { frame, r } = world();
+    expect(frame(false)).not.toHaveLength(0);
+    expect(frame(false)).toEqual([]);
+    expect(r.stats.skipped).toBe(true);
+    expect(frame(true)).not.toEqual([]);
+  });
+
+  const cases: [string, boolean, (w: ReturnType<typeof world>) => void][] = [
+    ['a node moved', true, (w) => (w.a.x += 3)],
+    ['a node turned', true, (w) => (w.a.angle = 10)],
+    ['a shape re-coloured', true, (w) => ((w.b.children[1].getComponent(Shape) as Shape).fill = '#ffffff')],
+    ['a label re-texted', true, (w) => ((w.a.children[3].getComponent(Label) as Label).string = 'A 2')],
+    ['a child added', true, (w) => w.b.addChild(shape('new', { w: 5, h: 5 }))],
+    ['a child removed', true, (w) => w.b.children[2].removeFromParent()],
+    ['a child destroyed', true, (w) => w.b.children[2].destroy()],
+    ['children reordered', true, (w) => w.b.children[0].setSiblingIndex(3)],
+    ['a subtree hidden', true, (w) => (w.a.active = false)],
+    ['opacity changed', true, (w) => (w.a.opacity = 100)],
+    [
+      'a component switched off',
+      true,
+      (w) => ((w.a.children[0].getComponent(Shape) as Shape).enabled = false),
+    ],
+    [
+      'the same value written again',
+      false,
+      (w) => {
+        w.a.x = Number(String(w.a.x));
+        (w.a.children[3].getComponent(Label) as Label).string = 'A 1';
+      },
+    ],
+    [
+      'a change to a detached node',
+      false,
+      (w) => {
+        const gone = w.b.children[2];
+        gone.removeFromParent();
+        w.frame(false);
+        gone.x += 5;
+      },
+    ],
+  ];
+  it.each(cases)('%s: the next frame is drawn: %s', (_, drawn, change) => {
+    const w = world();
+    w.frame(false);
+    w.frame(false);
+    change(w);
+    flushDestroyed();
+    w.frame(false);
+    expect(w.r.stats.skipped).toBe(!drawn);
+  });
+
+  it('draws a camera-following subtree again when the camera moves', () => {
+    const w = world();
+    w.b.followCamera = true;
+    w.frame(false);
+    w.frame(false);
+    expect(w.r.stats.skipped).toBe(true);
+    w.s.camera.x = 20;
+    w.frame(false);
+    expect(w.r.stats.skipped).toBe(false);
+  });
+});
+
+describe('layers', () => {
+  /** Frames until both groups stand in layers. */
+  function settled() {
+    const w = world();
+    for (let i = 0; i < 4; i++) w.frame();
+    return w;
+  }
+
+  it('copies subtrees that stand still from layers drawn once, where they were drawn directly', () => {
+    const w = world();
+    const direct = w.frame();
+    for (let i = 0; i < 3; i++) w.frame();
+    const la = w.layerOf('#aa0000');
+    const lb = w.layerOf('#0000bb');
+    expect(la).not.toBeNull();
+    expect(lb).not.toBeNull();
+    const now = w.frame();
+    // Only the ticker is painted; the groups are one copy each.
+    expect(now.filter((o) => o.startsWith('fill'))).toEqual(['fill #00ff00 181,340']);
+    const copies = now.filter((o) => o.startsWith('copy layer'));
+    expect(copies).toHaveLength(2);
+    expect(copies.some((o) => o.startsWith(`copy ${la} `))).toBe(true);
+    expect(copies.some((o) => o.startsWith(`copy ${lb} `))).toBe(true);
+    // The layer's own fills, shifted back by where it is copied to, land where direct drawing put them.
+    for (const id of [la, lb]) {
+      const layer = canvases.find((c) => c.id === id);
+      const copy = now.find((o) => o.startsWith(`copy ${id} `)) ?? '';
+      const [ox, oy] = copy.split(' ')[2].split(',').map(Number);
+      const fills = (layer?.ops ?? [])
+        .filter((o) => o.startsWith('fill'))
+        .map((o) => {
+          const [, colour, xy] = o.split(' ');
+          const [x, y] = xy.split(',').map(Number);
+          return `fill ${colour} ${x + ox},${y + oy}`;
+        });
+      for (const f of fills) expect(direct).toContain(f);
+    }
+  });
+
+  it('redraws only the layer a label changed in', () => {
+    const w = settled();
+    const lb = w.layerOf('#0000bb');
+    (w.a.children[3].getComponent(Label) as Label).string = 'A 2';
+    const built: string[] = [];
+    const frames: string[][] = [];
+    for (let i = 0; i < 4; i++) {
+      frames.push(w.frame());
+      built.push(...w.r.stats.built);
+    }
+    // A is drawn directly, then once into its layer again; B is copied every frame and never redrawn.
+    expect(frames[0]).toContain('fill #aa0000 90,190');
+    expect(built).toEqual(['A']);
+    for (const f of frames) expect(f.some((o) => o.startsWith(`copy ${lb} `))).toBe(true);
+    expect(canvases.filter((c) => c.ops.includes('text A 2'))).toHaveLength(1);
+  });
+
+  it('a tween in one group leaves the other copied from its layer', () => {
+    const w = settled();
+    const chip = w.a.children[1];
+    const built: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      chip.x = -50 + i;
+      w.frame();
+      built.push(...w.r.stats.built);
+    }
+    expect(built).toEqual([]);
+    expect(w.frame().filter((o) => o.includes('#aa0000'))).toHaveLength(1);
+  });
+
+  const invalidations: [string, (w: ReturnType<typeof world>) => void][] = [
+    ['child added', (w) => w.a.addChild(shape('extra', { w: 4, h: 4, fill: '#123456' }))],
+    ['child removed', (w) => w.a.children[2].removeFromParent()],
+    ['child moved', (w) => (w.a.children[2].x += 7)],
+    ['child re-coloured', (w) => ((w.a.children[2].getComponent(Shape) as Shape).fill = '#654321')],
+    ['child re-texted', (w) => ((w.a.children[3].getComponent(Label) as Label).string = 'A 9')],
+  ];
+  it.each(invalidations)('%s: that layer is drawn again, the other is not', (_, change) => {
+    const w = settled();
+    change(w);
+    const built: string[] = [];
+    let direct = false;
+    for (let i = 0; i < 4; i++) {
+      const ops = w.frame();
+      direct ||= ops.some((o) => o.startsWith('fill #aa0000'));
+      built.push(...w.r.stats.built);
+    }
+    expect(direct).toBe(true);
+    expect(built).toEqual(['A']);
+  });
+
+  it('a subtree whose parent keeps moving is drawn directly, never into a layer', () => {
+    const w = world();
+    const holder = w.s.addChild(h('holder'));
+    holder.addChild(w.a);
+    const built: string[] = [];
+    let direct = 0;
+    for (let i = 0; i < 8; i++) {
+      holder.x = i * 3;
+      const ops = w.frame();
+      if (ops.some((o) => o.startsWith('fill #aa0000'))) direct++;
+      built.push(...w.r.stats.built);
+    }
+    expect(built).not.toContain('A');
+    expect(direct).toBe(8);
+  });
+});
