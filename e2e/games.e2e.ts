@@ -340,3 +340,32 @@ test('line connect: the three dots on the map open it, and a finger draws a path
   expect(await shown(page, `${G}/board/finger`)).toBe(false);
   await page.screenshot({ path: info.outputPath('line-joined.png') });
 });
+
+test.describe('on a phone 360 px wide', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('jigsaw: the tray arrows are a finger wide, and the hard puzzle finishes on its outlines', async ({
+    page,
+  }, info) => {
+    await seededGame(page, {});
+    await openGame(page, 'pinTuBtn', /^simplePinTuPanel$/);
+    for (let i = 0; i < SIMPLE.count; i++) await tap(page, 'Canvas/simplePinTuPanel/top/tipBtn');
+    let name = '';
+    await until(async () => {
+      name = ((await children(page, 'Canvas')) ?? []).find((n) => /^hardPinTuPanel[1-3]$/.test(n)) ?? '';
+      return name;
+    }).not.toBe('');
+    const P = `Canvas/${name}`;
+    await settled(page, `${P}/layer/board`);
+    for (const arrow of ['left', 'right'])
+      expect((await must(page, `${P}/tray/${arrow}`)).width).toBeGreaterThanOrEqual(44);
+    await page.screenshot({ path: info.outputPath('jigsaw-hard-start.png') });
+    for (let i = 0; i < 36; i++) await tap(page, `${P}/top/tipBtn`);
+    await until(() => shown(page, `${P}/layer/finish`)).toBe(true);
+    // The finished picture lies on the board picture, centred where the pieces' places are measured from.
+    const [board, finish] = await rects(page, [`${P}/layer/board`, `${P}/layer/finish`]);
+    expect(board && finish && near(centre(board), centre(finish), 1)).toBe(true);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: info.outputPath('jigsaw-hard-finished.png') });
+  });
+});

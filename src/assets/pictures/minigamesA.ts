@@ -197,12 +197,13 @@ const lotusScene: Scene = (g, w, h) => {
 
 const SIMPLE_W = 558;
 const SIMPLE_H = 624;
-const HARD_W = 620;
-const HARD_H = 734;
+// The hexagons span x -300..317 and y -366..362 about the board's centre; the pictures are centred on it.
+const HARD_W = 640;
+const HARD_H = 736;
 
 /** Board point (x, y up, origin at the board centre) -> scene canvas point. */
 const simpleToScene = (x: number, y: number): [number, number] => [x + SIMPLE_W / 2, SIMPLE_H / 2 - y];
-const hardToScene = (x: number, y: number): [number, number] => [x + 302, 366 - y];
+const hardToScene = (x: number, y: number): [number, number] => [x + HARD_W / 2, HARD_H / 2 - y];
 
 // First-stage tabs: +1 bulges right or down into the neighbour, -1 dents in.
 const V_TABS = [

@@ -2,7 +2,7 @@
 import { apply, Component, invert, sprite, tween, tweens, type Node, type TouchEvent } from '../../engine';
 import { director } from '../../engine/director';
 import { EventManager } from '../../core/eventManager';
-import { placeOf, SIMPLE, snaps, type JigsawKind } from './jigsawRules';
+import { liftsFromTray, placeOf, SIMPLE, snaps, type JigsawKind } from './jigsawRules';
 
 // Glide of a hinted piece from the top of the screen, s.
 const HINT_GLIDE = 0.5;
@@ -15,6 +15,8 @@ export interface PieceHost {
   layer: Node | null;
   /** A piece left the tray for good; the tray closes the gap. */
   leftTray(piece: itemMove): void;
+  /** A piece came back into its slot of the tray. */
+  backInTray(piece: itemMove): void;
 }
 
 function layerPoint(layer: Node, x: number, y: number): [number, number] {
@@ -35,6 +37,8 @@ export class itemMove extends Component {
   placed = false;
   /** Gliding back to the tray. */
   private returning = false;
+  /** Touched in the tray, not yet lifted. */
+  private pending = false;
 
   onLoad(): void {
     this.node.on('touch-start', this.onStart, this);
@@ -59,24 +63,32 @@ export class itemMove extends Component {
     this.node.setPosition(x, y);
   }
 
+  /** A finger went down on the piece in the tray; it lifts only once the finger heads for the board. */
   private onStart(e: TouchEvent): void {
     e.stopPropagation();
-    const layer = this.layer;
-    if (this.placed || this.returning || !layer) return;
-    const [x, y] = layerPoint(layer, e.x, e.y);
-    this.reparent(layer, x, y);
-    tweens.stopAllByTarget(this.node);
-    tween(this.node).to(0.08, { scale: 1.06 }, 'quadOut').start();
+    this.pending = !this.placed && !this.returning && this.layer !== null;
   }
 
   private onMove(e: TouchEvent): void {
     const layer = this.layer;
-    if (this.placed || this.returning || !layer || this.node.parent !== layer) return;
+    if (this.placed || this.returning || !layer) return;
+    if (this.pending) {
+      // Sideways the tray takes the touch (and cancels it here); upwards the piece comes out under the finger.
+      if (liftsFromTray(e.x - e.startX, e.y - e.startY) !== true) return;
+      this.pending = false;
+      const [x, y] = layerPoint(layer, e.x, e.y);
+      this.reparent(layer, x, y);
+      tweens.stopAllByTarget(this.node);
+      tween(this.node).to(0.08, { scale: 1.06 }, 'quadOut').start();
+      return;
+    }
+    if (this.node.parent !== layer) return;
     const [x, y] = layerPoint(layer, e.x, e.y);
     this.node.setPosition(x, y);
   }
 
   private onEnd(): void {
+    this.pending = false;
     const layer = this.layer;
     if (this.placed || this.returning || !layer || this.node.parent !== layer) return;
     const n = this.number;
@@ -109,7 +121,14 @@ export class itemMove extends Component {
       .to(0.2, { x: tx, y: ty, scale: this.kind.trayScale }, 'quadOut')
       .call(() => {
         this.returning = false;
-        this.reparent(father, this.initX, 0);
+        // Back into its own slot of the row, before the first piece whose slot lies right of it.
+        const next = father.children.findIndex(
+          (c) => (c.getComponent(itemMove)?.initX ?? -Infinity) > this.initX,
+        );
+        this.node.removeFromParent();
+        father.addChild(this.node, next < 0 ? father.children.length : next);
+        this.node.setPosition(this.initX, 0);
+        this.host?.backInTray(this);
       })
       .start();
   }

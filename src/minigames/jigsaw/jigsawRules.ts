@@ -120,3 +120,15 @@ export function hardKind(k: 1 | 2 | 3): JigsawKind {
 
 /** Flat-topped hexagon radius of a hard piece, design units. */
 export const HEX_R = 66;
+
+/** A finger on a tray piece must move this far (design units) before it either lifts the piece or scrolls. */
+export const TRAY_SLOP = 12;
+
+/**
+ * What a finger that went down on a tray piece does after moving (dx, dy), y up: null while it is still within
+ * the slop, true when it heads up towards the board (more than about 18° above the level), false to scroll.
+ */
+export function liftsFromTray(dx: number, dy: number): boolean | null {
+  if (Math.hypot(dx, dy) < TRAY_SLOP) return null;
+  return dy > 0 && dy * 3 >= Math.abs(dx);
+}

@@ -2,8 +2,12 @@
 import { Component, h, label, shape, tween, tweens, button, type Node, type TouchEvent } from '../../engine';
 import { palette } from '../../ui/kit';
 import { itemMove } from './jigsawPiece';
+import { liftsFromTray } from './jigsawRules';
 
-const VIEW_W = 596;
+// Band 712 wide; an arrow of 88 each side (44 CSS px on a 360 px wide phone) leaves the view 516.
+const BAND_W = 712;
+const ARROW_W = 88;
+export const VIEW_W = BAND_W - 2 * ARROW_W - 20;
 const VIEW_H = 164;
 
 export class JigsawTray extends Component {
@@ -11,11 +15,14 @@ export class JigsawTray extends Component {
   slot = 128;
   view: Node | null = null;
   content: Node | null = null;
+  /** A touch in the tray is being followed; `dragging` once it scrolls. */
+  private tracking = false;
+  private dragging = false;
 
   build(): void {
     this.node.addChild(
       shape('band', {
-        w: 700,
+        w: BAND_W,
         h: 180,
         radius: 26,
         fill: 'rgba(10,14,36,0.82)',
@@ -27,20 +34,58 @@ export class JigsawTray extends Component {
     view.clip = true;
     const content = h('content', { x: -VIEW_W / 2, w: VIEW_W, h: VIEW_H, ax: 0 });
     view.addChild(content);
+    view.on('touch-start', this.onStart, this, true);
+    view.on('touch-move', this.onMove, this, true);
+    view.on('touch-end', this.onEnd, this, true);
+    view.on('touch-cancel', this.onCancel, this, true);
+    // A touch on the band between pieces still belongs to the tray.
     view.on('touch-start', (e: TouchEvent) => e.stopPropagation());
-    view.on('touch-move', (e: TouchEvent) => this.scrollBy(e.deltaX));
     this.node.addChild(view);
+    const ax = BAND_W / 2 - 6 - ARROW_W / 2;
     for (const [name, x, dir, text] of [
-      ['left', -324, 1, '‹'],
-      ['right', 324, -1, '›'],
+      ['left', -ax, 1, '‹'],
+      ['right', ax, -1, '›'],
     ] as const) {
-      const arrow = shape(name, { x, w: 44, h: 120, radius: 16, fill: 'rgba(217,178,95,0.18)' });
-      arrow.addChild(label('Label', text, { size: 48, bold: true, color: palette.goldLight }));
+      const arrow = shape(name, { x, w: ARROW_W, h: 140, radius: 18, fill: 'rgba(217,178,95,0.18)' });
+      arrow.addChild(label('Label', text, { size: 60, bold: true, color: palette.goldLight }));
       button(arrow, () => this.page(dir));
       this.node.addChild(arrow);
     }
     this.view = view;
     this.content = content;
+  }
+
+  private onStart(): void {
+    this.tracking = true;
+    this.dragging = false;
+    if (this.content) tweens.stopAllByTarget(this.content);
+  }
+
+  /** Sideways the tray scrolls, even from a piece (whose touch it takes over); upwards the piece lifts. */
+  private onMove(e: TouchEvent): void {
+    if (!this.tracking) return;
+    if (!this.dragging) {
+      const lifts = liftsFromTray(e.x - e.startX, e.y - e.startY);
+      if (lifts === null) return;
+      const onPiece = e.target !== null && e.target !== this.view;
+      if (lifts && onPiece) {
+        this.tracking = false;
+        return;
+      }
+      this.dragging = true;
+      if (onPiece) e.claim?.(this.view ?? this.node);
+    }
+    this.scrollBy(e.deltaX);
+  }
+
+  /** The cancel our own claim sends to the piece is not the end of our scroll. */
+  private onCancel(): void {
+    if (!this.dragging) this.onEnd();
+  }
+
+  private onEnd(): void {
+    this.tracking = false;
+    this.dragging = false;
   }
 
   private pieces(): Node[] {

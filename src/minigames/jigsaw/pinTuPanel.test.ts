@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { data } from '../../core/data';
 import { EventManager } from '../../core/eventManager';
 import { createHarness } from '../../engine/testing/harness';
-import type { Node } from '../../engine';
+import { director, type Node } from '../../engine';
 import type { Booted } from '../../scene/mainScene.testKit';
 import { dragTo, gamePanel, HUB, openHub, sub, textOf, tipTexts } from '../minigames.testKit';
 import { itemMove } from './jigsawPiece';
 import { hardPlace, shuffled, simplePlace } from './jigsawRules';
+import { VIEW_W } from './jigsawTray';
 
 const SIMPLE = 'PT/simplePinTuPanel';
 let b: Booted | undefined;
@@ -31,7 +32,7 @@ function trayPiece(p: Node, n: number): Node {
 function dragPiece(bt: Booted, p: Node, n: number, x: number, y: number): void {
   const node = trayPiece(p, n);
   const content = sub(p, 'tray/trayView/content');
-  content.x = -298 - Math.max(0, node.x - 298);
+  content.x = -VIEW_W / 2 - Math.max(0, node.x - VIEW_W / 2);
   bt.t.frame();
   dragTo(bt.t, node, sub(p, 'layer'), x, y);
   bt.t.advance(0.3);
@@ -74,6 +75,77 @@ describe('snapping', () => {
     // It no longer reacts: a drag from it leaves it where it is.
     if (placed) dragTo(b.t, placed, sub(p, 'layer'), 0, -500);
     expect(placed && [placed.x, placed.y]).toEqual([x, y]);
+  });
+});
+
+describe('the tray of a hard puzzle', () => {
+  async function openHard(): Promise<{ b: Booted; p: Node }> {
+    const { b } = await openJigsaw();
+    const simple = gamePanel(b.t, SIMPLE);
+    for (let i = 0; i < 9; i++) b.t.tap(sub(simple, 'top/tipBtn'));
+    b.t.advance(1.6);
+    return { b, p: hardPanel(b).p };
+  }
+  const order = (p: Node): number[] =>
+    sub(p, 'tray/trayView/content').children.map((c) => c.getComponent(itemMove)?.number ?? 0);
+
+  it.each([
+    ['straight left', -240, 0, false],
+    ['left and a little up', -240, 60, false],
+    ['left and down', -200, -80, false],
+    ['straight up', 0, 200, true],
+    ['up and to the right', 150, 120, true],
+  ])('a swipe %s from a piece lifts it only when it heads up to the board', async (_, dx, dy, lifts) => {
+    const { b, p } = await openHard();
+    const content = sub(p, 'tray/trayView/content');
+    const piece = content.children[3];
+    const x0 = content.x;
+    const [x, y] = b.t.centre(piece);
+    director.input.pointerDown(x, y);
+    b.t.frame();
+    for (let i = 1; i <= 6; i++) {
+      director.input.pointerMove(x + (dx * i) / 6, y + (dy * i) / 6);
+      b.t.frame();
+    }
+    // Lifted, it is under the finger in the board layer; else the tray scrolled with the finger's sideways part.
+    expect(piece.parent?.name).toBe(lifts ? 'layer' : 'content');
+    if (!lifts) expect(content.x - x0).toBeCloseTo(dx);
+    director.input.pointerUp(x + dx, y + dy);
+    b.t.advance(0.4);
+    expect([piece.parent?.name, piece.getComponent(itemMove)?.placed]).toEqual(['content', false]);
+  });
+
+  it('a piece that goes back keeps its place in the row, also when another piece leaves the row', async () => {
+    const { b, p } = await openHard();
+    const content = sub(p, 'tray/trayView/content');
+    const before = order(p);
+    const third = content.children[2];
+    const home = third.x;
+    // Up onto the board, but far from its own place: back it goes.
+    const n = third.getComponent(itemMove)?.number ?? 0;
+    const [px, py] = hardPlace(n);
+    dragTo(b.t, third, sub(p, 'layer'), px > 0 ? px - 200 : px + 200, py);
+    b.t.advance(0.4);
+    expect([order(p), third.x]).toEqual([before, home]);
+    // The first piece snaps in: the rest close up in the same order.
+    const first = before[0];
+    dragPiece(b, p, first, ...hardPlace(first));
+    b.t.advance(0.4);
+    expect(order(p)).toEqual(before.slice(1));
+  });
+
+  it('its arrows are at least 88 units wide (44 px on a phone 360 px wide) and page the tray', async () => {
+    const { b, p } = await openHard();
+    const content = sub(p, 'tray/trayView/content');
+    for (const name of ['left', 'right']) {
+      const arrow = sub(p, 'tray/' + name);
+      const [, , w] = arrow.localRect();
+      expect(Math.abs(arrow.worldMatrix()[0] * w)).toBeGreaterThanOrEqual(88);
+    }
+    const x0 = content.x;
+    b.t.tap(sub(p, 'tray/right'));
+    b.t.advance(0.4);
+    expect(content.x).toBeLessThan(x0 - 200);
   });
 });
 

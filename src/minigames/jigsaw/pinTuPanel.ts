@@ -83,6 +83,11 @@ export class pinTuGame extends Component implements PieceHost {
     this.tray?.layout(true);
   }
 
+  backInTray(piece: itemMove): void {
+    void piece;
+    this.tray?.layout(true);
+  }
+
   /** A piece snapped in; a number already placed is not counted again. */
   onMatch(n: number): void {
     if (this.done || n < 1 || n > this.kind.count || this.flag[n]) return;
