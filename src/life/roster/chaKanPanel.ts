@@ -31,6 +31,8 @@ import {
   screen,
 } from '../../ui/kit';
 import { ColorChange } from '../colors';
+import { countdownText } from '../breakthrough';
+import { nextTuPo } from '../tuPoClock';
 import { setLabelText } from '../lineage';
 import {
   LEVEL_COST,
@@ -47,7 +49,11 @@ const W = 680;
 const H = 1180;
 const PAGE_TOP = H / 2 - 400;
 const PAGE_H = 600;
-const ROW_H = 74;
+const ROW_H = 68;
+// The overview page's centre; the "下次突破" line sits above its rows.
+const OVERVIEW_Y = -120;
+// The countdown and the realm counts are rewritten this often while the panel shows, s.
+const TICK_SECONDS = 1;
 export const TAB_ON = 'image/other/底36';
 export const TAB_OFF = 'image/other/按钮0';
 
@@ -69,12 +75,24 @@ export class chaKanPanel extends Component {
   contentList: Node[] = []; // their list contents
   upGradeBtn: Node | null = null; // level-up
   infoPanels: Node | null = null; // item info popup
+  nextTuPo: Node | null = null; // "下次突破" above the realm rows, rich text
+  private sinceTick = 0; // s since the countdown was last written
 
   onEnable(): void {
     if (this.card) OpenActionTween(this.card);
     if (this.infoPanels) this.infoPanels.active = false;
     this.refresh();
     this.openOverview();
+    this.sinceTick = 0;
+  }
+
+  /** Breakthroughs go on while the panel is open: the countdown, the counts and the header follow. */
+  update(dt: number): void {
+    this.sinceTick += dt;
+    if (this.sinceTick < TICK_SECONDS) return;
+    this.sinceTick = 0;
+    this.refresh();
+    if (this.allRoleGaiKuang?.active) this.writeOverview();
   }
 
   private refresh(): void {
@@ -107,6 +125,10 @@ export class chaKanPanel extends Component {
     if (this.allRoleGaiKuang) this.allRoleGaiKuang.active = true;
     for (const p of this.allThing) p.active = false;
     for (const t of this.allTip) t.active = false;
+    this.writeOverview();
+  }
+
+  private writeOverview(): void {
     const race = this.names;
     if (!race || !this.data) return;
     const r = this.data[race];
@@ -115,6 +137,8 @@ export class chaKanPanel extends Component {
       if (count) setLabelText(count, updataSingleZhanLi(r.gaiKuang[REALM_NAMES[i]]));
     });
     this.writeRates();
+    const line = this.nextTuPo?.getComponent(RichText);
+    if (line) line.string = nextTuPoText(race);
   }
 
   private writeRates(): void {
@@ -173,6 +197,13 @@ export class chaKanPanel extends Component {
     if (this.infoPanels) this.infoPanels.active = false;
     this.node.active = false;
   }
+}
+
+/** "下次突破:" with the race's lowest realm that has members and the time until it comes round. */
+export function nextTuPoText(race: RaceName): string {
+  const next = nextTuPo(race);
+  if (!next) return '下次突破:已臻' + ColorChange(REALM_NAMES[REALM_NAMES.length - 1]);
+  return '下次突破:' + ColorChange(REALM_NAMES[next.realm]) + ' ' + countdownText(next.seconds);
 }
 
 function richText(node: Node): string {
@@ -384,13 +415,23 @@ export function buildChaKanPanel(): Node {
   const tabRow = h('tabs', { x: -12, y: tabY }, tabs);
   body.addChild(tabRow);
 
-  const overview = h('allRoleGaiKuang', { y: PAGE_TOP - (8 * ROW_H) / 2 });
+  const overview = h('allRoleGaiKuang', { y: OVERVIEW_Y });
   const rows = REALM_NAMES.map((_, i) => {
     const r = overviewRow(i);
     r.y = (8 * ROW_H) / 2 - ROW_H / 2 - i * ROW_H;
     overview.addChild(r);
     return r;
   });
+  const nextLine = rich('nextTuPo', '', {
+    y: (8 * ROW_H) / 2 + 30,
+    w: W - 60,
+    h: 36,
+    size: font.body,
+    color: palette.goldLight,
+    align: 'center',
+    bold: true,
+  });
+  overview.addChild(nextLine);
   body.addChild(overview);
   const pages = [0, 1, 2, 3].map(lineagePage);
   for (const p of pages) {
@@ -433,6 +474,7 @@ export function buildChaKanPanel(): Node {
     contentList: pages.map((p) => p.list),
     upGradeBtn: up,
     infoPanels: info,
+    nextTuPo: nextLine,
   });
   return root;
 }
