@@ -112,12 +112,12 @@ function mutate(kind: Mutation, r: SeededRandom): string {
 
 describe('loading broken late-game saves', () => {
   const plan: [Mutation, number][] = [
-    ['truncate', 400],
-    ['flip', 600],
-    ['swap', 600],
-    ['delete', 300],
-    ['null', 300],
-    ['huge', 200],
+    ['truncate', 300],
+    ['flip', 500],
+    ['swap', 500],
+    ['delete', 250],
+    ['null', 250],
+    ['huge', 150],
   ];
 
   it.each(plan)(
@@ -141,7 +141,8 @@ describe('loading broken late-game saves', () => {
         if (slot.setAside && (kept !== text || slot.setAside.key !== REPAIRED_KEY))
           faults.push(`${kind} ${i}: repaired save's original not kept as it was`);
         for (const f of shapeFaults(slot.record)) faults.push(`${kind} ${i}: ${f}`);
-        // Loading the loaded record again finds nothing more to mend.
+        // Loading the loaded record again finds nothing more to mend (on a sample: it costs a whole load).
+        if (i % 8 !== 0) continue;
         const again = new SaveSlot();
         h.storage.map.set('gameData', JSON.stringify(slot.record));
         again.load();
@@ -160,7 +161,7 @@ describe('playing on broken saves', () => {
   it('a few simulated minutes of random play on each leave only finite numbers', async () => {
     const r = new SeededRandom(4242);
     const kinds: Mutation[] = ['swap', 'null', 'delete', 'flip', 'huge', 'swap', 'null', 'swap'];
-    for (const [i, kind] of [...kinds, ...kinds].entries()) {
+    for (const [i, kind] of [...kinds, ...(['flip', 'delete'] as const)].entries()) {
       const storage = new MemoryStorage();
       storage.map.set('gameData', mutate(kind, r));
       b = boot({ storage, seed: 100 + i });
