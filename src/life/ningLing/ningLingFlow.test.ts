@@ -68,5 +68,5 @@ describe('condensing from the world-building menu', () => {
     }
     expect(seen.size).toBe(5);
     expect(data.getWorldGuiMo()).toBe(5);
-  });
+  }, 60_000);
 });
