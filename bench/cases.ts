@@ -2,10 +2,12 @@
 import { frameCost } from './frameCost';
 import { mainSceneFrame } from './mainScene';
 import { saveCost } from './saveCost';
+import { tuPoCost } from './tuPoCost';
 import type { BenchCase } from './row';
 
 export const cases: Record<string, BenchCase> = {
   frameCost,
   mainSceneFrame,
   saveCost,
+  tuPoCost,
 };
