@@ -9,7 +9,12 @@ test.describe('fractional balances in the heads-up display', () => {
     test(`show two decimals at most and fit their chips at ${viewport.width}x${viewport.height}`, async ({
       browser,
     }, info) => {
-      const ctx = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+      const ctx = await browser.newContext({
+        viewport,
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+      });
       const page = await ctx.newPage();
       await seededGame(page, {
         daoYun: 4169.6900000000005,
@@ -74,7 +79,9 @@ test.describe('time while the page was hidden', () => {
     await page.screenshot({ path: info.outputPath('hidden-hour.png') });
     const before = (await saved(page)).daoYun as number;
     await tap(page, `${panel}/card/sureBtn`);
-    await expect.poll(async () => ((await saved(page)).daoYun as number) - before).toBeGreaterThanOrEqual(3600);
+    await expect
+      .poll(async () => ((await saved(page)).daoYun as number) - before)
+      .toBeGreaterThanOrEqual(3600);
     expect(((await saved(page)).daoYun as number) - before).toBeLessThan(3600 + 200);
 
     await page.reload();

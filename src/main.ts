@@ -11,7 +11,8 @@ import { attachPointer } from './engine/browser/pointer';
 import { CanvasRenderer } from './engine/browser/renderer';
 import { LocalKeyValueStorage } from './engine/browser/storage';
 import { WebAudioBackend } from './engine/browser/webAudio';
-import { director, setRuntime } from './engine';
+import { closeTopLayer, director, onLayersChanged, openLayerCount, setRuntime } from './engine';
+import { attachBackHistory } from './engine/browser/backHistory';
 import './game';
 import { pageHidden, pageShown } from './scene/timeAway';
 
@@ -49,6 +50,7 @@ screen.onChange((fit) => {
   if (director.scene) renderer.render(director.scene);
 });
 attachPointer(screen.canvas, director.input, () => screen.fit);
+attachBackHistory({ count: openLayerCount, closeTop: closeTopLayer }, onLayersChanged);
 
 if (new URLSearchParams(location.search).has('inspect'))
   window.__inspect = createInspector(director, () => screen.fit);

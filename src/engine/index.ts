@@ -5,6 +5,7 @@ export * from './resources';
 export * from './scene';
 export * from './input';
 export * from './director';
+export * from './backStack';
 export * from './audio';
 export * from './physics';
 export * from './build';

@@ -101,6 +101,38 @@ describe('touch', () => {
     // Clipped: a point of the list outside the window is not hit.
     expect(t.scene.find('Canvas/view')?.clip).toBe(true);
   });
+
+  it('a wheel over a list scrolls the list under the pointer within its ends, and taps nothing', () => {
+    t = createHarness();
+    let clicks = 0;
+    const content = h('content', { w: 400, h: 1000, ay: 1 });
+    content.addChild(button(h('item', { w: 400, h: 100, y: -50 }), () => clicks++));
+    const view = h('view', { w: 400, h: 300 }, [content]);
+    const sv = view.addComponent(ScrollView);
+    sv.content = content;
+    // A second, short list beside it must not move.
+    const shortContent = h('content', { w: 200, h: 100, ay: 1 });
+    const shortView = h('shortView', { x: -300, w: 100, h: 300 }, [shortContent]);
+    shortView.addComponent(ScrollView).content = shortContent;
+    t.mount(view, shortView);
+    sv.scrollToTop();
+    const top = content.y;
+    const steps: [number, number][] = [
+      [120, top + 120],
+      [-50, top + 70],
+      [5000, top + 700],
+      [-9000, top],
+    ];
+    for (const [dy, want] of steps) {
+      director.input.wheel(360, 640, dy);
+      t.frame();
+      expect(content.y).toBeCloseTo(want);
+    }
+    const shortY = shortContent.y;
+    director.input.wheel(60, 640, 200);
+    t.frame();
+    expect([shortContent.y, clicks]).toEqual([shortY, 0]);
+  });
 });
 
 describe('rich text', () => {

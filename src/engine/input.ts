@@ -4,9 +4,11 @@ import type { Scene } from './scene';
 type ScreenListener = (e: TouchEvent) => void;
 
 interface Pending {
-  type: 'down' | 'move' | 'up' | 'cancel';
+  type: 'down' | 'move' | 'up' | 'cancel' | 'wheel';
   x: number;
   y: number;
+  /** Wheel only: how far to scroll, design units; positive brings later content into view. */
+  dy?: number;
 }
 
 /** One pointer. Events are queued by the platform and delivered at the start of a frame. */
@@ -32,6 +34,10 @@ export class Input {
   }
   pointerCancel(): void {
     this.queue.push({ type: 'cancel', x: this.lastX, y: this.lastY });
+  }
+  /** A wheel or trackpad scroll over (x, y); it goes to the node there and bubbles up, apart from any touch. */
+  wheel(x: number, y: number, dy: number): void {
+    this.queue.push({ type: 'wheel', x, y, dy });
   }
 
   /** Listeners for every touch anywhere on the screen, whatever node it lands on. */
@@ -65,6 +71,17 @@ export class Input {
   }
 
   private deliver(scene: Scene | null, p: Pending): void {
+    if (p.type === 'wheel') {
+      const hit = scene ? hitTest(scene, p.x, p.y) : null;
+      if (!hit) return;
+      const e = this.event(p);
+      e.target = hit;
+      e.deltaX = 0;
+      e.deltaY = p.dy ?? 0;
+      e.claim = undefined;
+      dispatchPath(hit, 'mouse-wheel', e);
+      return;
+    }
     const type: TouchType =
       p.type === 'down'
         ? 'touch-start'

@@ -110,7 +110,8 @@ export interface TouchEvent {
   claim?: (node: Node) => void;
 }
 
-export type TouchType = 'touch-start' | 'touch-move' | 'touch-end' | 'touch-cancel';
+/** The four phases of a touch, and a mouse wheel or trackpad scroll (its amount in deltaY, design units). */
+export type TouchType = 'touch-start' | 'touch-move' | 'touch-end' | 'touch-cancel' | 'mouse-wheel';
 type Listener = { cb: (e: TouchEvent) => void; target: unknown; capture: boolean };
 
 /** 2-D affine transform [a b c d tx ty]: x' = a x + c y + tx, y' = b x + d y + ty. */

@@ -2,7 +2,7 @@ import { Component, h, label, Label, runtime, shape, sprite, Sprite, type Node }
 import { data } from '../core/data';
 import { CF_isSameDay, getNowDate, getRandomNumber } from '../core/gameTime';
 import { OpenActionTween } from '../core/gamefunc-ui';
-import { font, palette, panel, setPressable, textButton } from '../ui/kit';
+import { font, palette, panel, setPressable, textButton, backLayer } from '../ui/kit';
 import {
   giftCaption,
   giftFill,
@@ -247,6 +247,7 @@ export function buildDailyRewardPanel(): Node {
     comp.onReturn(),
   );
   card.addChild(back);
+  backLayer(root, back);
   comp.card = card;
   comp.returnBtn = back;
   return root;

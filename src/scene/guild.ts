@@ -1,6 +1,6 @@
 // The first-run guide: three steps pointing at condensing, the leap and the mini-game hub.
 import { Align, button, Component, h, label, shape, withComp, type Node, wire } from '../engine';
-import { font, palette, screen } from '../ui/kit';
+import { font, palette, screen, backAction } from '../ui/kit';
 import { BOTTOM_BAR_H, CELL_W } from './hud';
 
 export const GUIDE_TEXTS = {
@@ -116,6 +116,7 @@ export function buildGuide(): Node {
   // The dimmer lets touches through: each step's own bubble takes the tap.
   const root = screen('guild_canvas', { dim: palette.popupDim, block: false, active: false });
   const guide = root.addComponent(Guild);
+  backAction(root, () => guide.close());
   const a = step('ningLingGuildPanel', 'ningLingbtn', GUIDE_TEXTS.ningLing, 0, () => guide.next(0));
   const b = step('yueQianGuildPanel', 'yueQianbtn', GUIDE_TEXTS.yueQian, 2, () => guide.next(1));
   const c = step('ysjYouleGuidePanel', 'ysjYoulebtn', GUIDE_TEXTS.ysjYoule, 4, () => guide.next(2));

@@ -43,7 +43,7 @@ import { buildOutOnlinePanel } from './outOnline';
 import { isPageHidden, payStartUpTimeAway } from './timeAway';
 import { buildDailyRewardPanel } from './giftMain';
 import { buildSubMenus } from './uiManager';
-import { palette } from '../ui/kit';
+import { palette, backAction } from '../ui/kit';
 import { lingQiPerMinute } from '../world/dongTian/dongTianRules';
 import { advanceTuPo, placeTuPoClock } from '../life/tuPoClock';
 import { incomeStep } from './incomeRules';
@@ -388,6 +388,11 @@ export function buildMainScene(): Scene {
     const b = [bottom, ...sides].map((bar) => bar.getChildByName(name)).find((n) => n);
     if (b) comp.buttons[name] = b;
   }
+  // Back closes an open sub-menu as a second press of its bottom button does.
+  const menuButtons = ['jiYuan', 'world', 'tianCai'] as const;
+  downUI.forEach((menu, i) =>
+    backAction(menu, () => comp.buttons[menuButtons[i]]?.getComponent(Button)?.click()),
+  );
   wire(comp, {
     downUI,
     daoYun: find('daoYun'),

@@ -1,7 +1,7 @@
 import { Component, h, label, Label, runtime, sprite, type Node, wire } from '../engine';
 import { data } from '../core/data';
 import { GF_showTips, OpenActionTween } from '../core/gamefunc-ui';
-import { font, palette, panel, textButton } from '../ui/kit';
+import { font, palette, panel, textButton, backLayer } from '../ui/kit';
 import { RepeatLock, REPEAT_TIP } from './pressLock';
 import type { AwayGain } from '../life/tuPoClock';
 
@@ -165,6 +165,8 @@ export function buildOutOnlinePanel(): Node {
     ]),
   );
   card.addChild(sure);
+  // Back takes the plain reward, as "确 定" does.
+  backLayer(root, sure);
   card.addChild(dbl);
   wire(comp, {
     doaYunNum: amount.getComponent(Label),

@@ -1,7 +1,9 @@
 // The game's look in a few builders: night-blue cards with thin gold frames, gold primary buttons.
 import {
   Align,
+  BackLayer,
   blockInput,
+  CloseMark,
   button,
   h,
   label,
@@ -10,6 +12,7 @@ import {
   type LabelOpts,
   type Node,
   type NodeOpts,
+  wire,
 } from '../engine';
 import { Button, Component, Label, RichText, ScrollView } from '../engine';
 import { KeepClearOfTips } from '../core/tips';
@@ -73,6 +76,8 @@ export interface ScreenOpts {
 export function screen(name: string, o: ScreenOpts = {}): Node {
   const root = h(name, { w: screenSize.w, h: screenSize.h, active: o.active });
   root.addComponent(Align).stretch = true;
+  // Back closes it through its close mark; a screen with none ignores back.
+  root.addComponent(BackLayer);
   const fill = o.dim === undefined ? palette.dim : o.dim;
   if (fill !== null) {
     const dim = shape('dim', { w: screenSize.w, h: screenSize.h, fill });
@@ -229,7 +234,25 @@ export function closeButton(cardW: number, cardH: number, onClick: () => void, n
   });
   n.addChild(label('x', '✕', { size: 30, color: palette.goldLight, bold: true }));
   button(n, () => onClick());
+  n.addComponent(CloseMark);
   return n;
+}
+
+/**
+ * Makes `root` a layer the back action closes by tapping the given controls (a popup's dismissing "确 定");
+ * with none, back is ignored while it is on top (a choice must be made, a game has no way out).
+ */
+export function backLayer(root: Node, ...closers: (Node | null | undefined)[]): Node {
+  if (!root.getComponent(BackLayer)) root.addComponent(BackLayer);
+  for (const c of closers) if (c && !c.getComponent(CloseMark)) c.addComponent(CloseMark);
+  return root;
+}
+
+/** Makes `root` a layer that back closes with `close` (a backdrop's tap, a guide's dismissal). */
+export function backAction(root: Node, close: () => void): Node {
+  const layer = root.getComponent(BackLayer) ?? root.addComponent(BackLayer);
+  wire(layer, { close });
+  return root;
 }
 
 /** Sets a text button's caption. */
@@ -290,6 +313,8 @@ export function resultPopup(name: string, rows: PopupRow[], o: PopupOpts = {}): 
     ? textButton(confirm.name ?? 'sureBtn', confirm.text ?? '确 定', { w: 240, h: 76 }, confirm.onClick)
     : null;
   if (btn) box.addChild(btn);
+  // Back confirms, as the popup's one way out; without a confirm it waits.
+  backLayer(root, btn);
   box.addComponent(KeepClearOfTips);
   const fit = box.addComponent(PopupFit);
   fit.lines = lines;

@@ -22,6 +22,16 @@ export class ScrollView extends Component {
     this.node.on('touch-cancel', this.onCancel, this, true);
     // A touch on empty list space still belongs to the list.
     this.node.on('touch-start', (e) => e.stopPropagation(), this);
+    this.node.on('mouse-wheel', this.onWheel, this);
+  }
+
+  /** A wheel scrolls within the ends, no rubber band; a list that fits lets it pass to what lies behind. */
+  private onWheel(e: TouchEvent): void {
+    const c = this.content;
+    if (!c || this.maxY <= this.minY) return;
+    e.stopPropagation();
+    tweens.stopAllByTarget(c);
+    c.y = Math.max(this.minY, Math.min(this.maxY, c.y + e.deltaY));
   }
 
   /** Highest content y: its top edge at the view's top edge. */

@@ -13,7 +13,7 @@ import {
 import { randomEvent, EventThings } from '../../core/gameStruct';
 import { OpenActionTween } from '../../core/gamefunc-ui';
 import { SingleMgr } from '../../core/singleMgr';
-import { card as frameCard, closeButton, font, palette, panel, textButton } from '../../ui/kit';
+import { card as frameCard, closeButton, font, palette, panel, textButton, backLayer } from '../../ui/kit';
 import { CARD_H, ROW_W } from './eventCards';
 import './eventDraw';
 import { fightResultPanel } from './fightResultPanel';
@@ -113,11 +113,13 @@ function popup(name: string, title: string, line: Node, onSure: () => void): Nod
   box.addChild(line);
   const list = scrollList('list', ROW_W, POPUP_LIST_H, POPUP_H / 2 - 190 - POPUP_LIST_H / 2, 8);
   box.addChild(list.view);
-  box.addChild(textButton('sureBtn', '确 定', { y: -POPUP_H / 2 + 66, w: 240, h: 76 }, onSure));
-  return h(name, { w: W, h: H, active: false }, [
+  const sure = textButton('sureBtn', '确 定', { y: -POPUP_H / 2 + 66, w: 240, h: 76 }, onSure);
+  box.addChild(sure);
+  const root = h(name, { w: W, h: H, active: false }, [
     blockInput(shape('dim', { w: W, h: H, radius: 18, fill: 'rgba(0,0,0,0.7)' })),
     box,
   ]);
+  return backLayer(root, sure);
 }
 
 export function buildSpecialEventPanel(): Node {

@@ -29,6 +29,7 @@ import {
   textButton,
   card,
   screen,
+  backAction,
 } from '../../ui/kit';
 import { ColorChange } from '../colors';
 import { countdownText } from '../breakthrough';
@@ -309,6 +310,7 @@ function infoPopup(): Node {
   const root = h('infoPanels', { w: 720, h: 1680, active: false });
   const back = blockInput(shape('back', { w: 720, h: 1680, fill: 'rgba(0,0,0,0.5)' }));
   back.on('touch-end', () => (root.active = false));
+  backAction(root, () => (root.active = false));
   root.addChild(back);
   const c = card('card', { w: 540, h: 300 });
   c.addChild(rich('itemName', '', { y: 80, w: 500, h: 44, size: font.big, align: 'center', bold: true }));

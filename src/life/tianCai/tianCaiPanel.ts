@@ -26,6 +26,7 @@ import {
   resultPopup,
   setPressable,
   textButton,
+  backLayer,
 } from '../../ui/kit';
 import { liveChildren, scrollList } from '../events/listView';
 import { buildTianCaiItem, ITEM_H, tianCaiItem } from './tianCaiItem';
@@ -379,10 +380,13 @@ function fillOverlay(): Node {
   );
   bar.y = -34;
   box.addChild(bar);
-  return h('fillPanel', { active: false }, [
-    blockInput(shape('dim', { w: 720, h: 1800, fill: 'rgba(0,0,0,0.55)' })),
-    box,
-  ]);
+  // The contest runs to its end: back waits.
+  return backLayer(
+    h('fillPanel', { active: false }, [
+      blockInput(shape('dim', { w: 720, h: 1800, fill: 'rgba(0,0,0,0.55)' })),
+      box,
+    ]),
+  );
 }
 
 function feedResult(comp: ti_anCai): Node {

@@ -3,7 +3,7 @@ import { data } from '../../core/data';
 import { OpenActionTween } from '../../core/gamefunc-ui';
 import { getRandomNumber } from '../../core/gameTime';
 import { Component, h, label, Label, resources, shape, sprite, Sprite, type Node, wire } from '../../engine';
-import { font, palette, panel, textButton } from '../../ui/kit';
+import { font, palette, panel, textButton, backAction } from '../../ui/kit';
 import {
   chanceLine,
   DEVOUR_FAILED,
@@ -100,6 +100,7 @@ function buildOtherPanel(): Node {
   const { root, card } = panel('otherPanel', W, H);
   const comp = root.addComponent(otherPanel);
   root.getChildByName('dim')?.on('touch-end', () => comp.onBackdrop());
+  backAction(root, () => comp.onBackdrop());
   const glow = sprite('glow', 'image/common/glow', { y: 150, w: 340, h: 340, opacity: 150 });
   const pic = sprite('sprite', null, { y: 150, w: 230, h: 230 });
   const name = label('nameStr', '', {

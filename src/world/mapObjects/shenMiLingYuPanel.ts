@@ -21,7 +21,7 @@ import { ColorNameString, ColorQiWuString } from '../../life/colors';
 import { rollQiWu } from '../../life/lineage';
 import { emptyFate, fateLine, type RaceFate } from '../../life/fateSummary';
 import { applyKarma, karmaLine } from '../../life/karma';
-import { font, palette, panel, textButton } from '../../ui/kit';
+import { font, palette, panel, textButton, backLayer } from '../../ui/kit';
 import { ownedWonderNote, realmLine, realmShifts } from './mapObjectRules';
 
 // The run waits this long after the panel becomes active, so the race handed in is set, s.
@@ -173,6 +173,8 @@ function buildShenMiLingYuPanel(): Node {
     resultRow('qiWu', '奇物', 20, qiWu),
   ]);
   for (const n of [caption, rows, note, line, fate, karma, sure]) card.addChild(n);
+  // The realm has run on opening: back confirms, as its one way out.
+  backLayer(root, sure);
   wire(comp, {
     benYuanNum: benYuan.getComponent(Label),
     qiWuName: qiWu.getComponent(RichText),

@@ -2,7 +2,7 @@
 import { OpenActionTween } from '../../core/gamefunc-ui';
 import type { RaceName } from '../../core/lists';
 import { Component, label, resources, rich, RichText, sprite, type Node, wire } from '../../engine';
-import { font, palette, panel, textButton } from '../../ui/kit';
+import { font, palette, panel, textButton, backAction } from '../../ui/kit';
 import { addPanel } from './mapObject';
 import { shenMiLingYuPanel } from './shenMiLingYuPanel';
 
@@ -60,6 +60,7 @@ function buildTanSuoPanel(): Node {
   const { root, card } = panel('tanSuoPanel', W, H, '一片阴云');
   const comp = root.addComponent(tanSuoPanel);
   root.getChildByName('dim')?.on('touch-end', () => comp.onBackdrop());
+  backAction(root, () => comp.onBackdrop());
   const glow = sprite('glow', 'image/common/glow', { y: 80, w: 300, h: 300, opacity: 120 });
   const pic = sprite('whirl', 'image/Ball/xuanFeng', { y: 80, w: 200, h: 200 });
   const line = rich('line', '', {
