@@ -33,7 +33,7 @@ export const SHOTS_AT_START = 15;
 export const MORE_SHOTS = 5;
 // The more-shots button stands for a video: one grant per this window, ms.
 const MORE_SHOTS_LOCK_MS = 10_000;
-// Seconds the win or loss banner stays before the panel closes.
+// Seconds the board stays under the win or loss tip before the panel closes.
 export const END_HOLD = 1;
 export const WIN_TIP = '恭喜您，游戏胜利！';
 export const LOSE_TIP = '游戏失败！';
@@ -47,7 +47,6 @@ export class BubbleMgr extends Component {
   number: Label | null = null; // shots left, "X15"
   zhaDanEffect: Node | null = null; // the bomb's blast picture
   guide: Node | null = null; // aiming dots
-  banner: Node | null = null; // the win or loss moment
   bombMark: Node | null = null; // glow on the bomb button while a bomb is armed
   bubblesArray: Board = emptyBoard(); // the board, one list per row
   shootBubble: bubbleData | null = null; // the bubble on the turret or in flight
@@ -221,7 +220,7 @@ export class BubbleMgr extends Component {
     else this.putOnTurret();
   }
 
-  /** Ends the game once: the tip, the reward event on a win, the banner, then the panel goes. */
+  /** Ends the game once: the tip (the one end message), the reward event on a win, then the panel goes. */
   private finish(won: boolean): void {
     if (this.phase === 'over') return;
     this.phase = 'over';
@@ -230,15 +229,6 @@ export class BubbleMgr extends Component {
     this.showGuide(null);
     GF_showTips(won ? WIN_TIP : LOSE_TIP);
     if (won) EventManager.getInstance().emit('finishGame');
-    const b = this.banner;
-    if (b) {
-      b.active = true;
-      const text = b.getChildByName('text')?.getComponent(Label);
-      if (text) {
-        text.string = won ? WIN_TIP : LOSE_TIP;
-        text.color = won ? '#ffe9a8' : '#ffb0a8';
-      }
-    }
     this.scheduleOnce(() => this.node.destroy(), END_HOLD);
   }
 

@@ -171,6 +171,21 @@ describe('bubble shooter', () => {
     expect(gamePanel(t, PANEL)).toBeNull();
   });
 
+  it('the end message shows once: the tip says it and nothing in the panel repeats it', () => {
+    const column: Array<[number, number, number]> = [];
+    for (let r = 0; r < 15; r++) {
+      if (r % 2) column.push([r, 4, 1]);
+      else column.push([r, 4, 2], [r, 5, 2]);
+    }
+    const panel = openGame([8], column);
+    fire(panel, 0, 0.3);
+    const saying = (n: Node): Node[] => [
+      ...(n.activeInHierarchy && n.getComponent(Label)?.string === LOSE_TIP ? [n] : []),
+      ...n.children.flatMap(saying),
+    ];
+    expect([tipTexts(t), saying(panel)]).toEqual([[LOSE_TIP], []]);
+  });
+
   it('the bomb waits for the next bubble; stuck in the top corner it bursts with only what is there', () => {
     // The bomb still takes its colour draw (6), so the bubble after it is the third colour.
     const panel = openGame(

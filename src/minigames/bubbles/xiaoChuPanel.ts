@@ -144,35 +144,10 @@ export function buildXiaoChuPanel(): Node {
   bar.addChild(more);
   content.addChild(bar);
 
-  const banner = h('result', { y: 80, active: false });
-  banner.addChild(
-    shape('plate', {
-      w: 640,
-      h: 150,
-      radius: 26,
-      fill: palette.row2,
-      stroke: palette.gold,
-      strokeWidth: 3,
-      glow: 'rgba(255,214,120,0.6)',
-      glowSize: 30,
-    }),
-  );
-  banner.addChild(
-    label('text', '', {
-      size: 40,
-      bold: true,
-      color: '#ffe9a8',
-      outline: palette.outline,
-      w: 600,
-      h: 80,
-      overflow: 'shrink',
-    }),
-  );
-  content.addChild(banner);
   layer.addChild(effect);
 
   const number = chip.getChildByName('number')?.getComponent(Label) ?? null;
-  wire(mgr, { layer, shooter, number, zhaDanEffect: effect, guide, banner, bombMark });
+  wire(mgr, { layer, shooter, number, zhaDanEffect: effect, guide, bombMark });
   shooter.setPosition(TURRET.x, TURRET.y);
   wire(aim, {
     shooter,

@@ -5,18 +5,13 @@ import { director, MemoryStorage } from '../../engine';
 import { createHarness } from '../../engine/testing/harness';
 import type { Booted } from '../../scene/mainScene.testKit';
 import { HUB, openHub, tipTexts } from '../minigames.testKit';
-import { upGamePath } from './gameAllPanel';
+import { allGameMgr, upGamePath } from './gameAllPanel';
 import { MINI_GAME_PATHS, showGame } from './gameSlot';
 
 let b: Booted | undefined;
 afterEach(() => b?.t.dispose());
 
-const MARKS = [
-  'zhengLiBtn/zhengLiSprite',
-  'xiaoChuBtn/xiaoChuSprite',
-  'heChengBtn/upSprite',
-  'chuanZhenBtn/lineSprite',
-];
+const MARKS = ['zhengLiBtn/zhengLiSprite', 'xiaoChuBtn/xiaoChuSprite', 'heChengBtn/upSprite'];
 
 describe('the completion reward', () => {
   it('each win pays 20 origin and 5 world principle once and shows the popup; two wins pay twice', async () => {
@@ -141,6 +136,16 @@ describe('video marks', () => {
     storage.setItem('gameUp', '0');
     b = await openHub({ storage });
     const shown = MARKS.map((m) => b?.t.shown(`${HUB}/card/games/${m}`));
-    expect(shown).toEqual([true, true, true, false]);
+    const line = b.t.node(HUB).getComponent(allGameMgr)?.lineSprite;
+    expect([...shown, line?.active]).toEqual([true, true, true, false]);
+  });
+
+  it('only tiles that start a game carry a video mark; "敬请 期待" has none', async () => {
+    b = await openHub();
+    const games = b.t.node(`${HUB}/card/games`);
+    const marked = games.children.filter((tile) =>
+      tile.children.some((c) => c.active && c.name.endsWith('Sprite')),
+    );
+    expect(marked.map((n) => n.name).sort()).toEqual(['heChengBtn', 'xiaoChuBtn', 'zhengLiBtn']);
   });
 });

@@ -190,7 +190,8 @@ export function buildGameAllPanel(): Node {
   zhengLi.addChild(zhengLiSprite);
   xiaoChu.addChild(xiaoChuSprite);
   heCheng.addChild(upSprite);
-  chuanZhen.addChild(lineSprite);
+  // Line connect starts from the map, not from a tile here: its mark is kept (the key still drives it) but
+  // drawn on no tile, so only tiles that start a game carry one.
   const grid = h('games', { y: -40 }, [pinTu, zhengLi, xiaoChu, heCheng, chuanZhen]);
   const close = closeButton(W, H, () => comp.onClose());
   const result = buildResult();

@@ -57,6 +57,15 @@ function swipe(piece: Node | null, dx: number, dy: number): void {
   t.advance(0.1);
 }
 
+/** A node's rectangle in design space. */
+function worldRect(n: Node): { l: number; r: number; b: number; t: number } {
+  const [l, b, w, h] = n.localRect();
+  const m = n.worldMatrix();
+  const xs = [l, l + w].map((x) => m[0] * x + m[4]);
+  const ys = [b, b + h].map((y) => m[3] * y + m[5]);
+  return { l: Math.min(...xs), r: Math.max(...xs), b: Math.min(...ys), t: Math.max(...ys) };
+}
+
 function clock(panel: Node): string {
   return sub(panel, 'content/topBar/timeChip/timeOver').getComponent(Label)?.string ?? '';
 }
@@ -221,6 +230,22 @@ describe('merge ascent game', () => {
     expect(panel.isValid).toBe(false);
     t.advance(95);
     expect(tipTexts(t)).not.toContain(TIME_OUT_TIP);
+  });
+
+  it('the skip tip stays clear of the reward popup the hub shows under it', async () => {
+    const b = await openHub();
+    t = b.t;
+    t.tap(`${HUB}/card/games/heChengBtn`);
+    t.advance(0.5);
+    const panel = [1, 2, 3, 4].map((n) => gamePanel(t, 'UpGame/UpGame' + n)).find((p) => p);
+    t.tap(sub(panel ?? null, 'content/bottomBar/resultBtn'));
+    t.advance(0.4);
+    expect(panel?.isValid).toBe(false);
+    expect([t.shown(`${HUB}/result`), tipTexts(t)]).toEqual([true, [SKIP_TIP]]);
+    const tip = t.scene.children.find((n) => n.name === 'tips' && n.isValid);
+    const [a, c] = [sub(tip ?? null, 'di'), t.node(`${HUB}/result/box`)].map(worldRect);
+    const overlap = a.l < c.r && c.l < a.r && a.b < c.t && c.b < a.t;
+    expect(overlap).toBe(false);
   });
 
   it('the hub button opens one of the four boards above the hub, its clock running', async () => {
