@@ -14,6 +14,12 @@ export function getNowDate(): string {
   return `${d.getFullYear()}-${mm}-${dd} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
 }
 
+/** A count of seconds as "mm:ss", whole seconds (a fraction never shows); nothing below "00:00". */
+export function clockText(seconds: number): string {
+  const s = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
+  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
+}
+
 /** Local midnight beginning the day of a time; both in whole seconds since the epoch. */
 export function CF_getZeroTamp(seconds: number): number {
   const d = new Date(seconds * 1000);

@@ -1,10 +1,9 @@
 import { AudioSource } from '../engine/audio';
+import { setText } from '../engine/build';
 import { director } from '../engine/director';
 import type { Node } from '../engine/node';
 import { AudioClip, Prefab, instantiate, resources } from '../engine/resources';
 import { tween } from '../engine/tween';
-import { Label } from '../engine/widgets/label';
-import { RichText } from '../engine/widgets/richtext';
 import { Sprite } from '../engine/widgets/sprite';
 import { data } from './data';
 import { GAMEFUNC_CORE } from './gamefunc';
@@ -16,15 +15,6 @@ const TIP_SECONDS = 1;
 const OPEN_SECONDS = 0.2;
 // Races without a picture of their own show the question mark.
 const UNKNOWN_FACES = new Set(['魔族', '仙族', '只因族', '电子族', '雪族', '龙人族']);
-
-function setText(node: Node, text: string): void {
-  const label = node.getComponent(Label);
-  if (label) label.string = text;
-  else {
-    const r = node.getComponent(RichText);
-    if (r) r.string = text;
-  }
-}
 
 export function GF_showTips(text: string): void {
   registerTipsPrefab();

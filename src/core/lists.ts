@@ -28,6 +28,11 @@ export const RACE_NAMES = [
 ] as const;
 export type RaceName = (typeof RACE_NAMES)[number];
 
+/** The races with at least one member, in race-list order. */
+export function racesWithMembers(people: Readonly<Partial<Record<RaceName, { num: number }>>>): RaceName[] {
+  return RACE_NAMES.filter((r) => (people[r]?.num ?? 0) > 0);
+}
+
 export const REALM_NAMES = [
   '凡胎境',
   '筑基境',

@@ -1,3 +1,4 @@
+import { clockText } from './gameTime';
 import type { Node } from '../engine/node';
 import { scheduler } from '../engine/scheduler';
 import { BaseSingleClass } from './baseSingleClass';
@@ -18,12 +19,7 @@ export interface EventDrawer {
 
 /** A material page's refresh lock as shown: "02:59后再次刷新". */
 export function refreshLockText(seconds: number): string {
-  return mmss(seconds) + '后再次刷新';
-}
-
-function mmss(seconds: number): string {
-  const s = Math.max(0, seconds);
-  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
+  return clockText(seconds) + '后再次刷新';
 }
 
 /** Run-time state that is never saved; each start of the game begins from these values. */
@@ -113,7 +109,7 @@ export class SingleMgr extends BaseSingleClass {
   /** Counts the battle lock down by one second and returns "mm:ss". */
   KaiTianTimeOver(): string {
     this.KaiTianTime -= 1;
-    return mmss(this.KaiTianTime);
+    return clockText(this.KaiTianTime);
   }
   JingHuaTimeOver(): string {
     this.JingHuaTime -= 1;

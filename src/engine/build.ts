@@ -147,6 +147,15 @@ export function shape(name: string, o: ShapeOpts = {}): Node {
   return n;
 }
 
+/** Writes a node's text into whichever text widgets it carries (a label, a rich text, or both). */
+export function setText(node: Node | null | undefined, text: string): void {
+  if (!node) return;
+  const r = node.getComponent(RichText);
+  if (r) r.string = text;
+  const l = node.getComponent(Label);
+  if (l) l.string = text;
+}
+
 /** Makes a node a button; `onClick` runs on each tap. */
 export function button(node: Node, onClick?: (b: Button) => void): Node {
   const b = node.addComponent(Button);

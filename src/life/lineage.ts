@@ -4,9 +4,8 @@ import { initGame } from '../core/excelMgr';
 import { GF_showTips } from '../core/gamefunc-ui';
 import { getRandomNumber } from '../core/gameTime';
 import type { RaceName } from '../core/lists';
+import { setText } from '../engine/build';
 import type { Node } from '../engine/node';
-import { Label } from '../engine/widgets/label';
-import { RichText } from '../engine/widgets/richtext';
 import {
   colorByGrade,
   colorTag,
@@ -40,17 +39,6 @@ interface Draw {
 }
 
 type Holder = (race: RaceName, key: string, grade: number) => boolean;
-
-/** Writes rich text into a label node, whichever text widget it carries. */
-export function setLabelText(node: Node, text: string): void {
-  const rich = node.getComponent(RichText);
-  if (rich) {
-    rich.string = text;
-    return;
-  }
-  const label = node.getComponent(Label);
-  if (label) label.string = text;
-}
 
 /** Holds the item, or on a repeat pays 2 × grade origin points back with the tip "拥有" + word + key…. */
 function hold(h: Holder, word: string, race: RaceName, d: Draw): LineageRoll {
@@ -118,7 +106,7 @@ export function CsvTxtQiangZhe(
   table = 'QiangZhe',
 ): LineageRoll {
   const d = drawQiangZhe(text, field, table);
-  setLabelText(label, enlightenmentLine(race, d.key));
+  setText(label, enlightenmentLine(race, d.key));
   return hold(holdQiangZhe, '强者', race, d);
 }
 
@@ -153,7 +141,7 @@ export function CsvColorTxtPingJie(
   table = 'ShengLing',
 ): LineageRoll {
   const d = drawXueMai(text, field, table);
-  setLabelText(label, awakeningLine(race, d.key));
+  setText(label, awakeningLine(race, d.key));
   return hold(holdXueMai, '血脉', race, d);
 }
 
@@ -191,8 +179,8 @@ export function CsvTxtMiFa(
   g: number,
 ): string {
   const gi = Math.min(5, Math.max(0, Math.floor(g)));
-  setLabelText(titleLabel, coloredRace + '得到天道暗中赐予');
-  setLabelText(gradeLabel, miFaGradeLine(gi));
+  setText(titleLabel, coloredRace + '得到天道暗中赐予');
+  setText(gradeLabel, miFaGradeLine(gi));
   return rollMiFa(race, gi, text, field, table).key;
 }
 

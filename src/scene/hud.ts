@@ -1,5 +1,5 @@
 // The heads-up display: the top bar of the five balances, the side columns and the bottom bar.
-import { Align, button, h, label, Label, shape, sprite, withComp, type Node } from '../engine';
+import { Align, button, h, label, shape, sprite, withComp, type Node } from '../engine';
 import { font, palette } from '../ui/kit';
 
 export const TOP_BAR_H = 188;
@@ -13,11 +13,6 @@ export const BOTTOM_CELLS = ['jiYuan', 'world', 'qianYue', 'tianCai', 'youLeYuan
 /** Calamity gauge as shown: gauge ÷ 100 with exactly two decimals and "%" (150 shows 1.50%). */
 export function liangJieText(gauge: number): string {
   return (gauge / 100).toFixed(2) + '%';
-}
-
-export function setText(node: Node | null, text: string): void {
-  const l = node?.getComponent(Label);
-  if (l) l.string = text;
 }
 
 function align(node: Node, o: Partial<Pick<Align, 'top' | 'bottom' | 'left' | 'right'>>): Node {

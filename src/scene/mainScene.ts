@@ -29,10 +29,11 @@ import {
   withComp,
   type Node,
   wire,
+  setText,
 } from '../engine';
 import { GiftSumAD, writeGift } from './giftRules';
 import { buildGuide } from './guild';
-import { buildBottomBar, buildSideBars, buildTopBar, JIE_TRACK_W, liangJieText, setText } from './hud';
+import { buildBottomBar, buildSideBars, buildTopBar, JIE_TRACK_W, liangJieText } from './hud';
 import { CameraMove } from './map/cameraMove';
 import { Leap, LEAP_TIP } from './map/leap';
 import './map/tianCaiItem';

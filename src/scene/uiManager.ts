@@ -1,4 +1,5 @@
 // The world-building menu: twelve buttons on the three bottom sub-menus, the condensing price and the battle lock.
+import { racesWithMembers } from '../core/lists';
 import { data } from '../core/data';
 import { GF_showPrefab, GF_showTips, playEffect } from '../core/gamefunc-ui';
 import { getRandomNumber } from '../core/gameTime';
@@ -6,16 +7,12 @@ import { SingleMgr } from '../core/singleMgr';
 import { Button, Component, label, Label, shape, type Node } from '../engine';
 import { font, palette } from '../ui/kit';
 import { BOTTOM_BAR_H, iconButton } from './hud';
+import { condensingPrice } from '../life/ningLing/ningLingRules';
 
-// Dao essence per condensing already paid for, and the race count the battle needs.
-export const NING_LING_STEP = 2000;
+// The race count the battle needs.
 export const KAI_TIAN_RACES = 5;
 export const KAI_TIAN_LOCK_SECONDS = 180;
 export const KAI_TIAN_TIP = '拥有种族数量需满足五个';
-
-export function ningLingPrice(daoyunNum: number): number {
-  return NING_LING_STEP * daoyunNum;
-}
 
 export function ningLingRefusal(price: number): string {
   return '凝灵需要道蕴' + price;
@@ -101,7 +98,7 @@ export class uiManager extends Component {
   }
 
   private ningLing(): void {
-    const price = ningLingPrice(data.getDaoYunNum());
+    const price = condensingPrice(data.getDaoYunNum());
     if (!data.changeDaoYun(-price)) {
       GF_showTips(ningLingRefusal(price));
       return;
@@ -113,7 +110,7 @@ export class uiManager extends Component {
   }
 
   private kaiTian(): void {
-    if (Object.keys(data.getExistPeople()).length >= KAI_TIAN_RACES) GF_showPrefab('kaiTianZhiZhanPanel');
+    if (racesWithMembers(data.getPeople()).length >= KAI_TIAN_RACES) GF_showPrefab('kaiTianZhiZhanPanel');
     else GF_showTips(KAI_TIAN_TIP);
   }
 

@@ -1,4 +1,5 @@
 // Pictures of the 44 supreme treasures: a medallion in the grade colour, one relic drawn on it.
+import { GRADE_COLOURS as GRADE } from '../gradeColours';
 import { tableTexts } from '../tables';
 import { pictures, type Picture } from './index';
 import { artRandom, palette, sparkle, withAlpha, type Ctx } from './style';
@@ -6,9 +7,6 @@ import { artRandom, palette, sparkle, withAlpha, type Ctx } from './style';
 const TAU = Math.PI * 2;
 const SIZE = 200;
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
-
-// Grade 1-6 aura colours, matching the names' rich-text colours (grade 1 silver).
-const GRADE = ['#c8d0e6', '#00ff29', '#0099ff', '#ff00ff', '#acb638', '#ff3030'] as const;
 
 /** A relic drawn centred at the origin within radius r, in the relic's main colour. */
 type Relic = (g: Ctx, r: number, c: string, rnd: () => number) => void;

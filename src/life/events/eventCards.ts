@@ -3,13 +3,13 @@ import {
   Component,
   h,
   label,
-  Label,
   resources,
   rich,
   RichText,
   shape,
   sprite,
   type Node,
+  setText,
 } from '../../engine';
 import { tableTexts } from '../../assets/tables';
 import { data } from '../../core/data';
@@ -42,24 +42,14 @@ function payForEvent(price: number): boolean {
   return true;
 }
 
-function setRich(node: Node | null, text: string): void {
-  const r = node?.getComponent(RichText);
-  if (r) r.string = text;
-}
-
-function setLabel(node: Node | null, text: string): void {
-  const l = node?.getComponent(Label);
-  if (l) l.string = text;
-}
-
 /** Writes the picture, coloured name, combat power and members shared by both cards. */
 function fillRace(card: Node, race: RaceName): void {
   const rec = data.getPeople()[race];
   const pic = card.getChildByName('pic');
   if (pic) zhongZuSprite(race, pic);
-  setRich(card.getChildByName('roleName'), ColorNameString(race));
-  setLabel(card.getChildByName('zhanLi'), '总战力 ' + updataSingleZhanLi(rec.zhanLi));
-  setLabel(card.getChildByName('renShu'), '总人数 ' + updataNum(rec.num));
+  setText(card.getChildByName('roleName'), ColorNameString(race));
+  setText(card.getChildByName('zhanLi'), '总战力 ' + updataSingleZhanLi(rec.zhanLi));
+  setText(card.getChildByName('renShu'), '总人数 ' + updataNum(rec.num));
 }
 
 /** A protect card: pay 10 origin points and the race prevails. */
@@ -72,7 +62,7 @@ export class EventPre1 extends Component {
     this.nameString = race;
     this.randDead = forecast;
     fillRace(this.node, race);
-    setLabel(this.node.getChildByName('randDead'), forecastText(forecast));
+    setText(this.node.getChildByName('randDead'), forecastText(forecast));
   }
 
   /** The race name as the card shows it. */

@@ -1,5 +1,5 @@
 // Draws the pending special event and builds its cards for `SingleMgr`.
-import { Label, RichText, type Node } from '../../engine';
+import { type Node, setText } from '../../engine';
 import type { RaceName } from '../../core/lists';
 import { SingleMgr, type EventDrawer } from '../../core/singleMgr';
 import { buildEventPre1, buildEventPre2, CARD_W, EventPre1, EventPre2 } from './eventCards';
@@ -8,13 +8,6 @@ import { fightResultPanel } from './fightResultPanel';
 import { liveChildren } from './listView';
 
 const CARD_GAP = 28;
-
-function setText(node: Node, text: string): void {
-  const l = node.getComponent(Label);
-  if (l) l.string = text;
-  const r = node.getComponent(RichText);
-  if (r) r.string = text;
-}
 
 /** Centres the cards of the row side by side. */
 function arrange(row: Node): void {

@@ -2,7 +2,7 @@
 import { data } from '../../core/data';
 import { EventThings } from '../../core/gameStruct';
 import { getRandomNumber } from '../../core/gameTime';
-import { REALM_NAMES, type RaceName } from '../../core/lists';
+import { REALM_NAMES, type RaceName, racesWithMembers } from '../../core/lists';
 import { emptyFate, type RaceFate } from '../fateSummary';
 
 // Origin points of a protect and of a grace.
@@ -54,7 +54,7 @@ export interface DrawnEvent {
 
 /** Draws races and kind from the races with members; null when no race has any. */
 export function drawEvent(): DrawnEvent | null {
-  const exist = Object.keys(data.getExistPeople()) as RaceName[];
+  const exist = racesWithMembers(data.getPeople());
   if (exist.length === 0) return null;
   const a = exist[getRandomNumber(0, exist.length - 1)];
   const races = [a];

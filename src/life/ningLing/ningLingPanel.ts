@@ -18,9 +18,10 @@ import {
   tweens,
   type Node,
   wire,
+  setText,
 } from '../../engine';
 import { font, palette, screen } from '../../ui/kit';
-import { CsvColorTxtPingJie, CsvTxtQiangZhe, setLabelText } from '../lineage';
+import { CsvColorTxtPingJie, CsvTxtQiangZhe } from '../lineage';
 import {
   awakenPopup,
   blessingPopup,
@@ -40,7 +41,7 @@ import {
   dealActions,
   existingRaces,
   pickRace,
-  PRICE_PER_CONDENSING,
+  condensingPrice,
   priceText,
   type ActionNo,
 } from './ningLingRules';
@@ -108,8 +109,8 @@ export class ningLingPanel extends Component {
   private pending: (() => void) | null = null; // popup waiting for its 100 ms
 
   onEnable(): void {
-    this.needDaoYunNumber = PRICE_PER_CONDENSING * data.getDaoYunNum();
-    if (this.needDaoYun) setLabelText(this.needDaoYun, priceText(this.needDaoYunNumber));
+    this.needDaoYunNumber = condensingPrice(data.getDaoYunNum());
+    if (this.needDaoYun) setText(this.needDaoYun, priceText(this.needDaoYunNumber));
     this.peopleData = data.getPeople();
     this.peopleList = existingRaces();
     this.worldLevelNow = data.getWorldGuiMo();
@@ -172,12 +173,12 @@ export class ningLingPanel extends Component {
     const caption = item.children[1];
     const note = item.getChildByName('note');
     icon.getComponent(Sprite)?.load(ACTION_PICTURE[action]);
-    setLabelText(caption, ACTION_CAPTION[action]);
+    setText(caption, ACTION_CAPTION[action]);
     const why = undeliverableNote(action, this.peopleList, this.worldLevelNow);
     item.gray = why !== null;
     if (note) {
       note.active = why !== null;
-      if (why) setLabelText(note, why);
+      if (why) setText(note, why);
     }
   }
 
@@ -204,9 +205,9 @@ export class ningLingPanel extends Component {
     const name = c?.getChildByName('zhongzuCiFuString');
     const pic = c?.find('ring/zhongzuCifuSprite');
     const line = c?.getChildByName('zhongzuCiFuUpOne');
-    if (name) setLabelText(name, result.race);
+    if (name) setText(name, result.race);
     if (pic) zhongZuSprite(result.race, pic);
-    if (line) setLabelText(line, result.line);
+    if (line) setText(line, result.line);
     this.later(p);
   }
 
@@ -219,10 +220,10 @@ export class ningLingPanel extends Component {
     const count = c?.getChildByName('yunYuCount');
     const name = c?.getChildByName('zhongzuString');
     const pic = c?.find('ring/zhongzuSprite');
-    if (realm) setLabelText(realm, result.realmText);
-    if (count) setLabelText(count, result.countText);
+    if (realm) setText(realm, result.realmText);
+    if (count) setText(count, result.countText);
     if (pic) zhongZuSprite(result.race, pic);
-    if (name) setLabelText(name, result.raceText);
+    if (name) setText(name, result.raceText);
     const note = c?.getChildByName('fanYuNote');
     if (note) note.active = result.doubled;
     this.later(p);

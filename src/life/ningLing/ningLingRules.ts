@@ -2,7 +2,7 @@
 import { data } from '../../core/data';
 import { getRandomNumber } from '../../core/gameTime';
 import { ningLingSpritesPath, ningLingStringName } from '../../core/gameStruct';
-import { RACE_NAMES, REALM_NAMES, type RaceName, type RealmName } from '../../core/lists';
+import { RACE_NAMES, REALM_NAMES, type RaceName, type RealmName, racesWithMembers } from '../../core/lists';
 import { runtime } from '../../engine/runtime';
 import { breedRealmString, ColorChange, rosterNameString } from '../colors';
 
@@ -33,7 +33,13 @@ export function actionOfCaption(caption: string): ActionNo | null {
 
 // Origin points paid by converting the spirit energy.
 export const CONVERT_BEN_YUAN = 10;
-export const PRICE_PER_CONDENSING = 2000;
+// Dao essence per condensing already paid for.
+const PRICE_PER_CONDENSING = 2000;
+
+/** Dao essence the next condensing costs; `daoyunNum` counts the condensings done plus one. */
+export function condensingPrice(daoyunNum: number): number {
+  return PRICE_PER_CONDENSING * daoyunNum;
+}
 
 // Members added by breeding, by realm index.
 export const BREED_AMOUNTS: readonly number[] = [20000, 10000, 5000, 2500, 1250, 600, 300, 150];
@@ -72,8 +78,7 @@ export function priceText(price: number): string {
 
 /** Names of the races with members, in record order. */
 export function existingRaces(): RaceName[] {
-  const people = data.getPeople();
-  return RACE_NAMES.filter((r) => people[r].num > 0);
+  return racesWithMembers(data.getPeople());
 }
 
 /** Realm indices 0..blessHi in which the race holds members: a blessing can only lift those. */

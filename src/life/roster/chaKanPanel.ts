@@ -19,6 +19,7 @@ import {
   sprite,
   type Node,
   wire,
+  setText,
 } from '../../engine';
 import {
   closeButton,
@@ -34,7 +35,6 @@ import {
 import { ColorChange } from '../colors';
 import { countdownText } from '../breakthrough';
 import { nextTuPo } from '../tuPoClock';
-import { setLabelText } from '../lineage';
 import {
   LEVEL_COST,
   LINEAGE_KINDS,
@@ -102,9 +102,9 @@ export class chaKanPanel extends Component {
     this.data = data.getPeople();
     this.dataTuPo = data.getTuPo(race);
     const r = this.data[race];
-    if (this.roleLevel) setLabelText(this.roleLevel, String(r.level));
-    if (this.roleZhanliCount) setLabelText(this.roleZhanliCount, updataSingleZhanLi(r.zhanLi));
-    if (this.roleNum) setLabelText(this.roleNum, updataSingleZhanLi(r.num));
+    if (this.roleLevel) setText(this.roleLevel, String(r.level));
+    if (this.roleZhanliCount) setText(this.roleZhanliCount, updataSingleZhanLi(r.zhanLi));
+    if (this.roleNum) setText(this.roleNum, updataSingleZhanLi(r.num));
     const btn = this.upGradeBtn;
     if (btn) {
       const full = r.level >= MAX_LEVEL;
@@ -135,7 +135,7 @@ export class chaKanPanel extends Component {
     const r = this.data[race];
     this.OverViewContent.forEach((row, i) => {
       const count = row.getChildByName('count');
-      if (count) setLabelText(count, updataSingleZhanLi(r.gaiKuang[REALM_NAMES[i]]));
+      if (count) setText(count, updataSingleZhanLi(r.gaiKuang[REALM_NAMES[i]]));
     });
     this.writeRates();
     const line = this.nextTuPo?.getComponent(RichText);
@@ -145,7 +145,7 @@ export class chaKanPanel extends Component {
   private writeRates(): void {
     this.OverViewContent.forEach((row, i) => {
       const rate = row.find('rate/value');
-      if (rate && i < 7) setLabelText(rate, rateText(this.dataTuPo[i] ?? 0));
+      if (rate && i < 7) setText(rate, rateText(this.dataTuPo[i] ?? 0));
     });
   }
 
@@ -160,7 +160,7 @@ export class chaKanPanel extends Component {
     this.allTip.forEach((t, i) => (t.active = i === k));
     const r = this.data[race];
     const tip = this.allTip[k];
-    if (tip) setLabelText(tip, lineageSummary(kind, r));
+    if (tip) setText(tip, lineageSummary(kind, r));
     const list = this.contentList[k];
     const keys = Object.keys(r[kind]);
     const empty = this.allThing[k]?.getChildByName('empty');

@@ -1,8 +1,7 @@
 // One line of a lineage page: the item's key as rich text; a tap opens the item info popup.
-import { button, Component, rich, resources, shape, type Node } from '../../engine';
+import { button, Component, rich, resources, shape, type Node, setText } from '../../engine';
 import type { RaceName } from '../../core/lists';
 import { font, palette } from '../../ui/kit';
-import { setLabelText } from '../lineage';
 import { infoLine, keyGrade } from './rosterRules';
 import { data } from '../../core/data';
 
@@ -18,7 +17,7 @@ export class TxtName extends Component {
 
   show(key: string): void {
     this.key = key;
-    if (this.label) setLabelText(this.label, key);
+    if (this.label) setText(this.label, key);
   }
 
   /** Opens the info popup with this line, the race and the grade stored under the key. */
@@ -30,9 +29,9 @@ export class TxtName extends Component {
     const item = c?.getChildByName('itemName');
     const race = c?.getChildByName('raceName');
     const up = c?.getChildByName('upLine');
-    if (item) setLabelText(item, this.key);
-    if (race) setLabelText(race, this.roleNames);
-    if (up) setLabelText(up, infoLine(grade));
+    if (item) setText(item, this.key);
+    if (race) setText(race, this.roleNames);
+    if (up) setText(up, infoLine(grade));
     info.active = true;
   }
 }

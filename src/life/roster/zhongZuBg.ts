@@ -15,10 +15,10 @@ import {
   sprite,
   type Node,
   wire,
+  setText,
 } from '../../engine';
 import { font, palette } from '../../ui/kit';
 import { rosterNameString } from '../colors';
-import { setLabelText } from '../lineage';
 import { chaKanPanel } from './chaKanPanel';
 
 export const CARD_W = 290;
@@ -40,10 +40,10 @@ export class ZhongZuBg extends Component {
     this.chaKan = chaKan;
     const r = data.getPeople()[race];
     if (this.roleImage) zhongZuSprite(race, this.roleImage);
-    if (this.roleName) setLabelText(this.roleName, rosterNameString(race));
-    if (this.roleNum) setLabelText(this.roleNum, String(r.level));
-    if (this.roleZhanLiCount) setLabelText(this.roleZhanLiCount, updataSingleZhanLi(r.zhanLi));
-    if (this.roleCount) setLabelText(this.roleCount, updataSingleZhanLi(r.num));
+    if (this.roleName) setText(this.roleName, rosterNameString(race));
+    if (this.roleNum) setText(this.roleNum, String(r.level));
+    if (this.roleZhanLiCount) setText(this.roleZhanLiCount, updataSingleZhanLi(r.zhanLi));
+    if (this.roleCount) setText(this.roleCount, updataSingleZhanLi(r.num));
   }
 
   /** Copies the name and picture into the details header, then shows the details 200 ms later. */
@@ -53,7 +53,7 @@ export class ZhongZuBg extends Component {
     if (!panel || !race) return;
     const comp = panel.getComponent(chaKanPanel);
     if (!comp) return;
-    if (comp.roleName) setLabelText(comp.roleName, this.roleName?.getComponent(RichText)?.string ?? race);
+    if (comp.roleName) setText(comp.roleName, this.roleName?.getComponent(RichText)?.string ?? race);
     comp.names = race;
     if (comp.roleIcon) zhongZuSprite(race, comp.roleIcon);
     this.scheduleOnce(() => {

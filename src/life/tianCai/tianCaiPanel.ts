@@ -3,7 +3,6 @@ import {
   Component,
   h,
   label,
-  Label,
   ProgressBar,
   resources,
   rich,
@@ -12,6 +11,7 @@ import {
   sprite,
   type Node,
   wire,
+  setText,
 } from '../../engine';
 import { GF_LoadBackGround, OpenActionTween } from '../../core/gamefunc-ui';
 import { data } from '../../core/data';
@@ -53,13 +53,6 @@ const ROW_W = 520;
 const LIST_H = 380;
 // Build order of the first activation, and the tab order of every activation: essence ends up shown.
 const TAB_ORDER: readonly TianCaiKind[] = ['异火', '灵植', '精华'];
-
-function setRich(node: Node | null | undefined, text: string): void {
-  const r = node?.getComponent(RichText);
-  if (r) r.string = text;
-  const l = node?.getComponent(Label);
-  if (l) l.string = text;
-}
 
 /** The heavenly-materials panel: three pages of stock and race cards, feeding, "获取" and the refresh locks. */
 export class ti_anCai extends Component {
@@ -117,7 +110,7 @@ export class ti_anCai extends Component {
     const stock = data.getTianCai()[kind];
     const page = this.pageNode(kind);
     for (const name of TIAN_CAI_NAMES[kind])
-      setRich(page?.find('stock/' + name + '/count'), stockText(stock[name] ?? 0));
+      setText(page?.find('stock/' + name + '/count'), stockText(stock[name] ?? 0));
   }
 
   /** Deals the page's cards afresh; every build but the first locks its refresh button. */
@@ -161,10 +154,10 @@ export class ti_anCai extends Component {
     if (!first && this.isBuilt(k.kind) && mgr[k.time] > 0) {
       setPressable(btn, false);
       // The time is written as the lock starts, so the label never shows the end of the last lock.
-      if (!time.active) setRich(time, refreshLockText(mgr[k.time]));
+      if (!time.active) setText(time, refreshLockText(mgr[k.time]));
       time.active = true;
       this.scheduleOnce(() => {
-        setRich(time, mgr[k.timeOver]());
+        setText(time, mgr[k.timeOver]());
         this.lockStep(k, false);
       }, 1);
       return;
@@ -217,8 +210,8 @@ export class ti_anCai extends Component {
     const content = popup.find('box/list/content');
     if (!line1 || !nameBg || !line2 || !content) return;
     popup.active = true;
-    const result = feed(it.type, it._name, it.zzname, it.tier, line1, line2, setRich);
-    setRich(popup.find('box/titleBar/title'), result.topName);
+    const result = feed(it.type, it._name, it.zzname, it.tier, line1, line2, setText);
+    setText(popup.find('box/titleBar/title'), result.topName);
     nameBg.active = result.nameBar;
     for (const text of result.rows) content.addChild(buildMiFaBg(text));
     this.writeStock(it.type);

@@ -9,6 +9,7 @@ import {
   type RaceName,
   type RealmName,
   type TianCaiKind,
+  racesWithMembers,
 } from '../../core/lists';
 import type { Node } from '../../engine';
 import { ColorChange, colorByGrade, MIFA_COLORS, mifa } from '../colors';
@@ -123,7 +124,7 @@ export function rewardText(kind: TianCaiKind, tier: number, g: number): string {
 
 /** Races with members in record order; above three, three drawn without repeats. */
 export function pickRaces(): RaceName[] {
-  const left = (Object.keys(data.getPeople()) as RaceName[]).filter((r) => data.getPeople()[r].num > 0);
+  const left = racesWithMembers(data.getPeople());
   if (left.length <= CARDS_PER_PAGE) return left;
   const picked: RaceName[] = [];
   for (let i = 0; i < CARDS_PER_PAGE; i++)

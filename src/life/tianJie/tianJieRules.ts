@@ -1,6 +1,6 @@
 // The heavenly tribulation: each one strikes every race harder, up to a cap.
 import { data } from '../../core/data';
-import { REALM_NAMES, type RaceName } from '../../core/lists';
+import { REALM_NAMES, type RaceName, racesWithMembers } from '../../core/lists';
 import { applyKarma, type Rebirth } from '../karma';
 
 // Severity in percent of the first tribulation, and its cap.
@@ -39,7 +39,7 @@ export function strikeRace(race: RaceName, e: number): number {
 export function runTianJie(): { races: RaceName[]; e: number; rebirth: Rebirth | null } {
   data.changeTianJieNum();
   const e = tianJieSeverity(data.getTianJieNum());
-  const races = Object.keys(data.getExistPeople()) as RaceName[];
+  const races = racesWithMembers(data.getPeople());
   let perished = 0;
   for (const race of races) perished += strikeRace(race, e);
   return { races, e, rebirth: applyKarma(perished) };

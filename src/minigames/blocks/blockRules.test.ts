@@ -14,7 +14,6 @@ import {
   resetBaseData,
   rotated,
   ruleOrientations,
-  timeText,
 } from './blockRules';
 
 describe('piece table', () => {
@@ -87,14 +86,5 @@ describe('dropping', () => {
     baseData.base[3][3] = 1;
     expect(fits(baseData.base, maskOf(8, 1), 2, 2)).toBe(false);
     t.dispose();
-  });
-
-  it('time reads as minutes and seconds', () => {
-    expect([timeText(119), timeText(60), timeText(0), timeText(-3)]).toEqual([
-      '01:59',
-      '01:00',
-      '00:00',
-      '00:00',
-    ]);
   });
 });

@@ -197,13 +197,6 @@ export function cellCount(m: Mask): number {
   return m.reduce((n, row) => n + row.filter((c) => c === 1).length, 0);
 }
 
-/** "mm:ss" of a count of seconds. */
-export function timeText(seconds: number): string {
-  const s = Math.max(0, seconds);
-  const two = (n: number): string => String(n).padStart(2, '0');
-  return two(Math.floor(s / 60)) + ':' + two(s % 60);
-}
-
 /** What a board cell reads: the twelve months above, the days 1-31 below; "" for cells not drawn. */
 export function cellCaption(row: number, col: number): string {
   if (row >= 1 && row <= 2 && col >= 1 && col <= 6) return (row - 1) * 6 + col + '月';

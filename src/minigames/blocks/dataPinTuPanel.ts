@@ -1,4 +1,5 @@
 // The date puzzle: cover the board but two blocked cells with eight pieces in 120 seconds.
+import { clockText } from '../../core/gameTime';
 import {
   Align,
   blockInput,
@@ -34,7 +35,6 @@ import {
   overTray,
   resetBaseData,
   rotated,
-  timeText,
   TRAY,
 } from './blockRules';
 
@@ -190,7 +190,7 @@ export class dataPinTuPanel extends Component implements PieceHost {
 
   private showTime(): void {
     if (this.timeOver) {
-      this.timeOver.string = timeText(this.dateTime);
+      this.timeOver.string = clockText(this.dateTime);
       this.timeOver.color = clockColour(this.dateTime, palette.goldLight);
     }
   }

@@ -1,7 +1,7 @@
 // Line connect: join the eight pairs of spirit balls within 30 s for 15 origin points.
 import { data } from '../../core/data';
 import { GF_showTips, OpenActionTween, playEffect } from '../../core/gamefunc-ui';
-import { getRandomNumber } from '../../core/gameTime';
+import { clockText, getRandomNumber } from '../../core/gameTime';
 import { Line } from '../../core/gameStruct';
 import { SingleMgr } from '../../core/singleMgr';
 import {
@@ -43,11 +43,6 @@ const WIN_CLOSE = 0.2;
 const CLAIM_CLOSE = 0.1;
 // Width of the joins drawn between the cells of a path, design units.
 const JOIN_W = 26;
-
-export function clockText(seconds: number): string {
-  const s = Math.max(0, seconds);
-  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
-}
 
 export class LineGame extends Component {
   timeLabel: Label | null = null;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../engine';
-import { arrangementAfter, clockText, LAYOUTS, nextStage, STAGES, swipeDirection } from './stages';
+import { arrangementAfter, LAYOUTS, nextStage, STAGES, swipeDirection } from './stages';
 import { mergePartner } from './upGame';
 import { buildPiece } from './upFly';
 
@@ -24,10 +24,6 @@ describe('merge rules', () => {
     expect(STAGES.map((s) => nextStage(s))).toEqual([...STAGES.slice(1), null]);
     const on = STAGES.slice(0, 12).filter((_, i) => arrangementAfter(i + 1));
     expect(on).toEqual(['化气', '韵丹', '窥虚']);
-  });
-
-  it('shows two-digit minutes and seconds', () => {
-    expect([89, 0, 60, 149].map(clockText)).toEqual(['01:29', '00:00', '01:00', '02:29']);
   });
 
   it('merges with the first same-stage piece reported, never a wall or another stage', () => {

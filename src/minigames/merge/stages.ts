@@ -56,12 +56,6 @@ export function swipeDirection(vx: number, vy: number): Dir | null {
   return null;
 }
 
-/** Two-digit minutes and seconds. */
-export function clockText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
-}
-
 export const COLS = 5;
 export const ROWS = 6;
 /** Piece side and grid pitch, px. */

@@ -1,4 +1,5 @@
 // Merge ascent "UpGame/UpGame1"-"UpGame4": the walled board, the 90-second countdown, more time and skip.
+import { clockText } from '../../core/gameTime';
 import {
   BoxCollider,
   Component,
@@ -28,7 +29,6 @@ import {
   BOX_H,
   BOX_W,
   cellCentre,
-  clockText,
   COLS,
   isStage,
   LAST_STAGE,

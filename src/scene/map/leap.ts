@@ -1,14 +1,10 @@
+import { clockText } from '../../core/gameTime';
 import { Label, type Node } from '../../engine';
 
 // Free leaps at every start, and the countdown length, s.
 export const FREE_LEAPS = 3;
 export const LEAP_SECONDS = 180;
 export const LEAP_TIP = '跃迁中~~~~~';
-
-export function mmss(seconds: number): string {
-  const s = Math.max(0, seconds);
-  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
-}
 
 export interface LeapWidgets {
   /** Holds the countdown text (its label or its first label inside). */
@@ -66,7 +62,7 @@ export class Leap {
   /** Takes a second off and returns the remaining time as "mm:ss". */
   JingHuaTimeOver(): string {
     this.timeNow -= 1;
-    return mmss(this.timeNow);
+    return clockText(this.timeNow);
   }
 
   /** One second of the countdown; starts over at 0 unless all free leaps are back. */

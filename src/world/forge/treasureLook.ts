@@ -1,7 +1,5 @@
 // The look shared by forge and treasure panels: a soft ring behind a treasure's picture in its grade colour.
-
-// Grades 1-6; grade 1 is a quiet silver, the others follow the name colours.
-const RING = ['#c8d0e6', '#00ff29', '#0099ff', '#ff00ff', '#acb638', '#ff0000'] as const;
+import { GRADE_COLOURS as RING } from '../../assets/gradeColours';
 
 /** The ring's fill for a grade; unknown grades take the top colour as the name does. */
 export function gradeGlow(grade: number, alpha = 0.28): string {

@@ -1,3 +1,4 @@
+import { racesWithMembers } from '../../core/lists';
 import {
   blockInput,
   Component,
@@ -46,10 +47,6 @@ export class kaiTianFightItem extends Component {}
 
 const power: Power = (race) => data.getPeople()[race].zhanLi;
 
-function racesWithLife(): RaceName[] {
-  return Object.keys(data.getExistPeople()) as RaceName[];
-}
-
 /** The battle of creation: five races, three stages, the favoured race goes through each. */
 export class kaiTianZhiZhanPanel extends Component {
   card: Node | null = null; // the framed card, grown on opening
@@ -72,7 +69,7 @@ export class kaiTianZhiZhanPanel extends Component {
     this.stopFight();
     if (this.resultPanel) this.resultPanel.active = false;
     this.clearCards();
-    const entrants = drawEntrants(racesWithLife());
+    const entrants = drawEntrants(racesWithMembers(data.getPeople()));
     // The menu checks for five races; a panel shown without them would draw for ever.
     if (!entrants) {
       GF_showTips(KAI_TIAN_TIP);

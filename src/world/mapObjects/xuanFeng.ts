@@ -1,4 +1,5 @@
 // The whirlwind on the map: tapped, it draws a race with life that can be guided into the mysterious realm.
+import { racesWithMembers } from '../../core/lists';
 import { data } from '../../core/data';
 import { GF_showTips } from '../../core/gamefunc-ui';
 import { getRandomNumber } from '../../core/gameTime';
@@ -19,7 +20,7 @@ export class XuanFeng extends Component {
   }
 
   onClick(): void {
-    const races = Object.keys(data.getExistPeople()) as RaceName[];
+    const races = racesWithMembers(data.getPeople());
     if (races.length === 0) {
       GF_showTips(NO_RACE_TIP);
       return;

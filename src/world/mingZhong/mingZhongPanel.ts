@@ -1,3 +1,4 @@
+import { racesWithMembers } from '../../core/lists';
 import { Component, h, label, Layout, resources, ScrollView, shape, type Node, wire } from '../../engine';
 import { data } from '../../core/data';
 import { EventManager } from '../../core/eventManager';
@@ -7,7 +8,7 @@ import { SingleMgr } from '../../core/singleMgr';
 import { closeButton, font, palette, panel, resultPopup, setPressable, textButton } from '../../ui/kit';
 import { buildMingZhongItem, ITEM_W, mingZhongItem } from './mingZhongItem';
 import { buildMingZhongResultItem, mingZhongResultItem } from './mingZhongResultItem';
-import { NO_LIFE_TIP, racesWithLife } from './mingZhongRules';
+import { NO_LIFE_TIP } from './mingZhongRules';
 
 export const PREFAB = 'mingZhongPanel';
 export const EMPTY_TEXT = '暂无命种，可在天道世界中收集';
@@ -78,7 +79,7 @@ export class mingZhongPanel extends Component {
     playEffect('Btn');
     const chosen = (SingleMgr.getInstance().mingZhong as mingZhongItem[]).filter((c) => c.selected);
     if (chosen.length === 0) return;
-    const races = racesWithLife();
+    const races = racesWithMembers(data.getPeople());
     // With nobody to scramble for it a seed would be spent for nothing; it is kept.
     if (races.length === 0) {
       GF_showTips(NO_LIFE_TIP);

@@ -63,8 +63,3 @@ export function applyScramble(s: Scramble): void {
   data.changePeople(s.race, s.from, -s.moved);
   data.changePeople(s.race, s.to, s.moved);
 }
-
-/** Races with life, in record order. */
-export function racesWithLife(): RaceName[] {
-  return Object.keys(data.getExistPeople()) as RaceName[];
-}

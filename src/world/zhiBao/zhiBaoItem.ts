@@ -1,4 +1,5 @@
 // One owned supreme treasure in the list: its look, the bestow choose list and the upgrade.
+import { racesWithMembers } from '../../core/lists';
 import { EventManager } from '../../core/eventManager';
 import {
   GF_LoadBackGround,
@@ -36,7 +37,6 @@ import {
   chooseCandidates,
   MAX_LEVEL,
   priceText,
-  racesWithLife,
   upgrade,
 } from './zhiBaoRules';
 
@@ -104,7 +104,7 @@ export class zhiBaoItem extends Component {
   refresh(): void {
     if (!this.zbName) return;
     this.hideList();
-    this.exist = racesWithLife();
+    this.exist = racesWithMembers(data.getPeople());
     const t = data.getZhiBao()[this.zbName];
     if (!t) return;
     if (this.levelLabel) this.levelLabel.string = String(t.level);

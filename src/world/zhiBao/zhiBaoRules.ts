@@ -1,7 +1,7 @@
 // Supreme treasures: list order, who may receive one, bestowal and the upgrade with origin points.
 import { BLESSING_TREASURE, data } from '../../core/data';
 import type { ZhiBaoRecord } from '../../core/gameData';
-import { isRaceName, RACE_NAMES, type RaceName } from '../../core/lists';
+import { isRaceName, type RaceName, racesWithMembers } from '../../core/lists';
 import { ColorNameString } from '../../life/colors';
 
 export const MAX_LEVEL = 5;
@@ -30,17 +30,14 @@ export function bestowCaption(equip: string): string {
   return isRaceName(equip) ? '赏赐 ' + ColorNameString(equip) : '赏赐';
 }
 
-/** Races with life, in race-list order. */
-export function racesWithLife(): RaceName[] {
-  const exist = data.getExistPeople();
-  return RACE_NAMES.filter((r) => exist[r] !== undefined);
-}
-
 /**
  * Races the treasure may go to: those with life that hold no treasure of its type,
  * plus its own holder (choosing it takes the treasure back).
  */
-export function chooseCandidates(name: string, alive: readonly RaceName[] = racesWithLife()): RaceName[] {
+export function chooseCandidates(
+  name: string,
+  alive: readonly RaceName[] = racesWithMembers(data.getPeople()),
+): RaceName[] {
   const t = data.getZhiBao()[name];
   if (!t) return [];
   const holders = new Set(data.getZhiBaoEquip(t.type));
