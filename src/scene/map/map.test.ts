@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { data } from '../../core/data';
-import { apply, director, hitTest, SeededRandom, setRuntime, type Node } from '../../engine';
+import { apply, director, hitTest, Label, SeededRandom, setRuntime, type Node } from '../../engine';
+import { palette } from '../../ui/kit';
+import { pickupGain } from './pickupGain';
 import { boot, settle, type Booted } from '../mainScene.testKit';
 import { CameraMove } from './cameraMove';
-import { TianCaiItem } from './tianCaiItem';
+import { FLIGHT_SECONDS, GAIN_SECONDS, GAINS_LAYER, TianCaiItem } from './tianCaiItem';
 import { pickupOutcome, spawnWhileBelow, STRIPS } from './spawnRules';
 
 let b: Booted | null = null;
@@ -218,5 +220,50 @@ describe('map panning', () => {
     t.drag('Canvas/map', 100, -50);
     expect([t.scene.camera.x, t.scene.camera.y]).toEqual([-100, 50]);
     expect(t.centre(t.node('Canvas/bottomBar/qianYue'))).toEqual(bar);
+  });
+});
+
+describe('what a landing pickup says', () => {
+  /** Every unit the save record holds, by name: a fresh world holds only what its first set credited. */
+  function heldByName(): string[] {
+    const names: string[] = [];
+    const add = (rec: Record<string, number | undefined>) => {
+      for (const [name, v] of Object.entries(rec)) for (let i = 0; i < (v ?? 0); i++) names.push(name);
+    };
+    for (const kind of Object.values(data.getTianCai())) add(kind);
+    add(data.getMingZhong());
+    add(data.getDiBao());
+    return names.sort();
+  }
+
+  it('each pickup shows "+1" and the very unit it credited where it lands, then the words fade away', async () => {
+    for (const seed of [2, 5, 11]) {
+      b = boot({ seed });
+      await settle();
+      const { t } = b;
+      expect(stock()).toBeGreaterThanOrEqual(3);
+      t.advance(FLIGHT_SECONDS + 0.1);
+      const gains = t.node('Canvas/' + GAINS_LAYER).children.filter((n) => n.isValid);
+      const said = gains.map((n) => n.getComponent(Label)?.string ?? '');
+      expect(said.map((s) => s.replace('+1 ', '')).sort()).toEqual(heldByName());
+      expect(said.every((s) => s.startsWith('+1 '))).toBe(true);
+      // Landing together, they stack rather than cover each other.
+      expect(new Set(gains.map((n) => Math.round(n.y))).size).toBe(gains.length);
+      t.advance(GAIN_SECONDS + 0.1);
+      expect(t.node('Canvas/' + GAINS_LAYER).children.filter((n) => n.isValid)).toEqual([]);
+      b.t.dispose();
+      b = null;
+    }
+  });
+
+  it.each([
+    ['a tier-1 essence', 1, 1, '+1 灵晶', palette.text],
+    ['a life seed', 2, 4, '+1 命源种', palette.text],
+    ['a tier-2 spirit plant', 4, 2, '+1 不死草', '#00FF29'],
+    ['a tier-3 strange fire', 6, 3, '+1 阴阳火', '#0099FF'],
+    ['a tier-5 ore', 9, 4, '+1 万界金', '#FF00FF'],
+    ['a tier-6 spirit plant', 10, 2, '+1 混沌果', '#ACB638'],
+  ])('%s shows in its tier colour', (_what, roll, pick, text, colour) => {
+    expect(pickupGain(pickupOutcome(roll, pick))).toEqual({ text, colour });
   });
 });

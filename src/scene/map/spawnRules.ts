@@ -21,23 +21,26 @@ export interface PickupOutcome {
   /** Prefab path as `InsBall` receives it. */
   prefab: string;
   credit: PickupCredit;
+  /** Tier of what it gives, 1-6 (seeds count as tier 1). */
+  tier: number;
 }
 
-const mat = (prefab: string, type: TianCaiKind, name: string): PickupOutcome => ({
+type Untiered = Omit<PickupOutcome, 'tier'>;
+const mat = (prefab: string, type: TianCaiKind, name: string): Untiered => ({
   prefab: 'TianCai/' + prefab,
   credit: { kind: 'tianCai', type, name },
 });
-const seed = (prefab: string, s: SeedName): PickupOutcome => ({
+const seed = (prefab: string, s: SeedName): Untiered => ({
   prefab: 'TianCai/' + prefab,
   credit: { kind: 'mingZhong', seed: s },
 });
-const ore = (prefab: string, o: OreName): PickupOutcome => ({
+const ore = (prefab: string, o: OreName): Untiered => ({
   prefab: 'TianCai/' + prefab,
   credit: { kind: 'diBao', ore: o },
 });
 
 /** Outcomes by group: rolls 1-3, 4-5, 6-7, 8, 9, 10; from group 2 on: essence, plant, fire, ore. */
-const GROUPS: readonly (readonly PickupOutcome[])[] = [
+const UNTIERED: readonly (readonly Untiered[])[] = [
   [
     mat('lingJing', '精华', '灵晶'),
     mat('xuMiChao', '灵植', '须弥草'),
@@ -77,6 +80,16 @@ const GROUPS: readonly (readonly PickupOutcome[])[] = [
     ore('hunDunZhuan', '混沌钻'),
   ],
 ];
+
+// Group k holds tier k + 1 of each kind.
+const GROUPS: readonly (readonly PickupOutcome[])[] = UNTIERED.map((g, i) =>
+  g.map((o) => ({ ...o, tier: i + 1 })),
+);
+
+/** The outcome a pickup prefab shows. */
+export function pickupOfPrefab(prefab: string): PickupOutcome | null {
+  return GROUPS.flat().find((o) => o.prefab === prefab) ?? null;
+}
 
 /** Every pickup prefab path, for registering their prefabs. */
 export const PICKUP_PREFABS: readonly string[] = GROUPS.flat().map((o) => o.prefab);

@@ -1,17 +1,70 @@
-import { Component, h, resources, sprite, tween, type Node } from '../../engine';
-import { PICKUP_PREFABS } from './spawnRules';
+import { Component, h, label, resources, sprite, tween, wire, type Node } from '../../engine';
+import { font, palette } from '../../ui/kit';
+import { pickupGain, type PickupGain } from './pickupGain';
+import { PICKUP_PREFABS, pickupOfPrefab } from './spawnRules';
 
 // Flight of a pickup to the dao, s.
 export const FLIGHT_SECONDS = 1;
+// The gain's words over the dao: where the first sits, the step between those landing together, the rise
+// and how long they stay, design units and s.
+export const GAIN_Y = 60;
+const GAIN_STEP = 40;
+const GAIN_RISE = 50;
+export const GAIN_SECONDS = 1.4;
+export const GAIN_NODE = 'gain';
+/** Beside the object layer, so the words are never taken for map objects (a leap leaves them to fade). */
+export const GAINS_LAYER = 'gains';
 
-/** A map pickup: flies to the centre of the object layer as soon as it starts, then vanishes. */
+/** A map pickup: flies to the centre of the object layer as soon as it starts, says what it gave, then vanishes. */
 export class TianCaiItem extends Component {
+  /** What it gave, shown where it lands; null says nothing. */
+  gain: PickupGain | null = null;
+
   start(): void {
     tween(this.node)
       .to(FLIGHT_SECONDS, { x: 0, y: 0, scale: 0.35, opacity: 120 }, 'quadIn')
-      .call(() => this.node.destroy())
+      .call(() => {
+        const things = this.node.parent;
+        if (things && this.gain) showGain(gainsLayer(things), this.gain);
+        this.node.destroy();
+      })
       .start();
   }
+}
+
+/** The layer of the gains, just above the object layer and moving with it; made on first use. */
+function gainsLayer(things: Node): Node {
+  const parent = things.parent;
+  if (!parent) return things;
+  const found = parent.getChildByName(GAINS_LAYER);
+  if (found) return found;
+  const layer = h(GAINS_LAYER, { x: things.x, y: things.y });
+  layer.followCamera = things.followCamera;
+  parent.addChild(layer, parent.children.indexOf(things) + 1);
+  return layer;
+}
+
+/** "+1 灵晶" over the centre of the layer, stacked above the others landing with it; it rises and fades. */
+function showGain(layer: Node, gain: PickupGain): void {
+  const stacked = layer.children.filter((c) => c.name === GAIN_NODE && c.isValid).length;
+  const y = GAIN_Y + stacked * GAIN_STEP;
+  const n = label(GAIN_NODE, gain.text, {
+    y,
+    w: 320,
+    h: 40,
+    size: font.body,
+    bold: true,
+    color: gain.colour,
+    outline: palette.outline,
+    outlineWidth: 3,
+    overflow: 'shrink',
+  });
+  layer.addChild(n);
+  tween(n)
+    .to(GAIN_SECONDS * 0.6, { y: y + GAIN_RISE })
+    .to(GAIN_SECONDS * 0.4, { y: y + GAIN_RISE * 1.4, opacity: 0 })
+    .call(() => n.destroy())
+    .start();
 }
 
 function buildPickup(path: string): Node {
@@ -21,7 +74,8 @@ function buildPickup(path: string): Node {
     sprite('icon', 'image/tiancai/' + name, { w: 76, h: 76 }),
   ]);
   root.z = 0;
-  root.addComponent(TianCaiItem);
+  const outcome = pickupOfPrefab(path);
+  wire(root.addComponent(TianCaiItem), { gain: outcome ? pickupGain(outcome) : null });
   return root;
 }
 
