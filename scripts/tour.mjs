@@ -68,6 +68,17 @@ const RICH = {
   people: peopled(6),
 };
 const HOUR = 3600 * 1000;
+// Every grotto heaven of the table, owned, as at the largest world.
+const GROTTOS =
+  '九天堡 维龙泽 修罗血池 潮海翎 积石渊 天师山 临幽域 守仙门 如意林 瑶碧海 莲华湖 应龙洞 诸余峰 七弦龙舟 水火道 九龙域 伏天礁 伏神岭 金霞域 天龙境 犀渠壑 东华域 龙侯宫 天罡境'.split(
+    ' ',
+  );
+const ALL_GROTTOS = Object.fromEntries(
+  GROTTOS.map((name, i) => [
+    name,
+    { level: 1, type: i % 4 < 2 ? '灵气加成' : '突破加成', getLevel: Math.floor(i / 4) + 1, equip: 5 },
+  ]),
+);
 
 /**
  * Each step: taps (node paths, or "wait:ms", in order) from a fresh game with the guide closed, then a screenshot.
@@ -150,6 +161,15 @@ const STEPS = {
     seed: RICH,
     taps: ['@sureBtn', '@world', '@dongTian', '@openBtn', 'wait:800', '@shengJiBtn'],
   },
+  dongTianFull: {
+    seed: { ...RICH, worldGuiMo: 5, worldLevel: 80, spaceNum: 24, dongTianFuDi: ALL_GROTTOS },
+    taps: ['@sureBtn', '@world', '@dongTian', 'wait:600'],
+  },
+  mingZhongPicked: {
+    seed: RICH,
+    taps: ['@sureBtn', '@tianCai', '@mingZhong', '@命源种1/name', '@法源种1/name', 'wait:300'],
+  },
+  mapLeaps: ['@qianYue', 'wait:1500', '@qianYue', 'wait:1500'],
   wheelReward: { seed: RICH, taps: ['@sureBtn', '@world', '@wuLing', '@skipBtn', 'wait:2500'] },
   kaiTianFight: { seed: RICH, taps: ['@sureBtn', '@jiYuan', '@kaiTian', 'wait:800'] },
   kaiTianResult: {

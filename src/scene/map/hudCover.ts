@@ -2,7 +2,7 @@
 import { apply, director, type Node } from '../../engine';
 
 /** Half the side of the square a map object may fill at the peak of its pulse, map units. */
-export const OBJECT_HALF = 84;
+export const OBJECT_HALF = 70;
 
 type Box = [number, number, number, number]; // left, bottom, right, top in design space
 

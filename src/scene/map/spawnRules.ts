@@ -139,21 +139,20 @@ export const STRIPS: readonly (readonly [number, number, number, number])[] = [
 const PLACE_TRIES = 40;
 const SWEEP_STEP = 20;
 
-function drawInStrip(): [number, number] {
-  const [x0, x1, y0, y1] = STRIPS[getRandomNumber(0, STRIPS.length - 1)];
-  return [getRandomNumber(x0, x1), getRandomNumber(y0, y1)];
-}
-
 /**
- * A whole-number position in a strip chosen uniformly, drawn again while something of the display covers it;
- * after many covered draws, the first uncovered point of a sweep of the strips.
+ * A whole-number position in a strip chosen uniformly. A position something of the display covers is drawn again
+ * in the same strip, so the strips keep their shares; after many covered draws, the first uncovered point of a
+ * sweep of that strip and then of the others.
  */
 export function drawPlacement(isCovered: (x: number, y: number) => boolean = () => false): [number, number] {
-  let at = drawInStrip();
-  for (let i = 1; i < PLACE_TRIES && isCovered(...at); i++) at = drawInStrip();
+  const k = getRandomNumber(0, STRIPS.length - 1);
+  const [x0, x1, y0, y1] = STRIPS[k];
+  const draw = (): [number, number] => [getRandomNumber(x0, x1), getRandomNumber(y0, y1)];
+  let at = draw();
+  for (let i = 1; i < PLACE_TRIES && isCovered(...at); i++) at = draw();
   if (!isCovered(...at)) return at;
-  for (const [x0, x1, y0, y1] of STRIPS)
-    for (let x = x0; x <= x1; x += SWEEP_STEP)
-      for (let y = y0; y <= y1; y += SWEEP_STEP) if (!isCovered(x, y)) return [x, y];
+  for (const [sx0, sx1, sy0, sy1] of [STRIPS[k], ...STRIPS])
+    for (let x = sx0; x <= sx1; x += SWEEP_STEP)
+      for (let y = sy0; y <= sy1; y += SWEEP_STEP) if (!isCovered(x, y)) return [x, y];
   return at;
 }

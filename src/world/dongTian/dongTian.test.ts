@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { tableTexts } from '../../assets/tables';
 import { data } from '../../core/data';
-import { Button, Label, type Node } from '../../engine';
+import { apply, Button, Label, type Node } from '../../engine';
 import { boot, settle, tipTexts, type Booted } from '../../scene/mainScene.testKit';
 import {
   bonusText,
@@ -9,7 +9,7 @@ import {
   LING_QI,
   openSpace,
   rowRecord,
-  SIDES,
+  SEATS,
   spaceCap,
   TU_PO,
   upgradeSpace,
@@ -75,11 +75,11 @@ describe('table and rules', () => {
     ['突破加成', 9, '所有已拥有的种族各境界突破时间-9%'],
   ])('%s %i reads %s', (type, equip, line) => expect(bonusText(type, equip)).toBe(line));
 
-  it('sides keep seats on the map edges', () => {
+  it('threads turn toward the centre; there is a seat for every grotto heaven the largest world allows', () => {
     expect(angleToCentre(-200, 0)).toBe(0);
     expect(angleToCentre(0, 230)).toBe(-90);
-    for (const s of SIDES)
-      expect(Math.max(...s.x.map(Math.abs), ...s.y.map(Math.abs))).toBeLessThanOrEqual(250);
+    expect(SEATS).toHaveLength(spaceCap(5));
+    expect([0, 1, 2, 3].map((side) => SEATS.filter((s) => s.side === side).length)).toEqual([6, 6, 6, 6]);
   });
 });
 
@@ -138,9 +138,7 @@ describe('grotto-heaven panel', () => {
     const s = seats(t);
     expect(s).toHaveLength(1);
     expect(s[0].name).toBe(Object.keys(data.getDongTianFuDi())[0]);
-    expect(
-      SIDES.some((d) => s[0].x >= d.x[0] && s[0].x <= d.x[1] && s[0].y >= d.y[0] && s[0].y <= d.y[1]),
-    ).toBe(true);
+    expect(SEATS.some((d) => s[0].x === d.x && s[0].y === d.y)).toBe(true);
     const seat = t.node(`${P}/kaiPiPage/map/KongJianNode`);
     const line = seat.getComponent(KongJianNode)?.line;
     expect(line?.angle).toBeCloseTo(angleToCentre(seat.x, seat.y), 6);
@@ -167,8 +165,12 @@ describe('grotto-heaven panel', () => {
       }
     }
     expect(data.getSpaceNum()).toBe(4);
-    // The map catches up with what was owned before, in opening order, each once.
-    expect(seats(t).map((s) => s.name)).toEqual(['九天堡', '维龙泽', '修罗血池', '潮海翎']);
+    // The map catches up with what was owned before, each once.
+    expect(
+      seats(t)
+        .map((s) => s.name)
+        .sort(),
+    ).toEqual(['九天堡', '维龙泽', '修罗血池', '潮海翎'].sort());
   });
 
   it('at the cap the button hides for the tip; a larger world scale brings it back at the next showing', async () => {
@@ -247,6 +249,56 @@ describe('grotto-heaven panel', () => {
     expect(t.node(ROWS).children.map(nameOf)).toEqual(['潮海翎', '九天堡']);
     expect(t.shown(`${P}/shengJiPage/empty`)).toBe(false);
   });
+});
+
+describe('seats on the map', () => {
+  type Box = { of: string; l: number; b: number; r: number; t: number };
+  function box(t: Booted['t'], n: Node, of: string): Box {
+    const m = n.worldMatrix(t.scene.camera.x, t.scene.camera.y);
+    const [l, b, w, h] = n.localRect();
+    const [x0, y0] = apply(m, l, b);
+    const [x1, y1] = apply(m, l + w, b + h);
+    return { of, l: Math.min(x0, x1), b: Math.min(y0, y1), r: Math.max(x0, x1), t: Math.max(y0, y1) };
+  }
+  const meet = (p: Box, q: Box) => p.l < q.r && p.r > q.l && p.b < q.t && p.t > q.b;
+
+  it.each([4, 8, 12, 24])(
+    'with %i grotto heavens no seat or name meets another, the world, the map edge or a button',
+    async (n) => {
+      for (const seed of [1, 2, 3]) {
+        const { t } = await mainScene({ seed });
+        for (let row = 0; row < n; row++) own(row);
+        openPanel(t);
+        t.advance(0.3);
+        const map = t.node(`${P}/kaiPiPage/map`);
+        const seatNodes = map.children.filter((c) => c.name === 'KongJianNode');
+        expect(seatNodes).toHaveLength(n);
+        const parts = seatNodes.flatMap((c) =>
+          ['seat', 'tag', 'names'].map((k) => box(t, c.getChildByName(k) as Node, nameOf(c))),
+        );
+        const clashes: string[] = [];
+        for (const p of parts)
+          for (const q of parts) if (p.of < q.of && meet(p, q)) clashes.push(`${p.of} meets ${q.of}`);
+        const edge = box(t, map, 'map');
+        const world = box(t, t.node(`${P}/kaiPiPage/map/world`), 'world');
+        const [cx, cy, radius] = [(world.l + world.r) / 2, (world.b + world.t) / 2, (world.r - world.l) / 2];
+        const buttons = [`${P}/kaiPiPage/openRow`, `${P}/tabs`, `${P}/closeBtn`].flatMap((path) =>
+          t.node(path).children.map((c) => box(t, c, path)),
+        );
+        for (const p of parts) {
+          if (p.l < edge.l || p.r > edge.r || p.b < edge.b || p.t > edge.t)
+            clashes.push(`${p.of} leaves the map`);
+          const dx = Math.max(p.l - cx, 0, cx - p.r);
+          const dy = Math.max(p.b - cy, 0, cy - p.t);
+          if (Math.hypot(dx, dy) < radius) clashes.push(`${p.of} covers the world`);
+          for (const q of buttons) if (meet(p, q)) clashes.push(`${p.of} meets ${q.of}`);
+        }
+        expect(clashes).toEqual([]);
+        t.dispose();
+        b = null;
+      }
+    },
+  );
 });
 
 describe('grotto income', () => {

@@ -19,7 +19,7 @@ import {
   wire,
 } from '../../engine';
 import { closeButton, font, palette, panel, textButton } from '../../ui/kit';
-import { CAP_TIP, drawPosition, dupTip, isAtCap, OPEN_COST, openSpace, SHORT_TIP } from './dongTianRules';
+import { CAP_TIP, drawSeat, dupTip, isAtCap, OPEN_COST, openSpace, SEATS, SHORT_TIP } from './dongTianRules';
 import { DongTianUpPre, ROW_W } from './dongTianUpPre';
 import { KongJianNode } from './kongJianNode';
 import './dongTianUpPre';
@@ -27,11 +27,6 @@ import './kongJianNode';
 
 const ROW_PREFAB = 'Prefab/DongTianUpPre';
 const NODE_PREFAB = 'Prefab/KongJianNode';
-// Seats closer than this on both axes would cover each other's names, map units; redraws avoid it.
-const SEAT_SPACE_X = 120;
-const SEAT_SPACE_Y = 76;
-const SEAT_TRIES = 24;
-
 export class dongTianPanel extends Component {
   getData = tableTexts.getData; // the grotto-heaven table text
   card: Node | null = null; // grown on opening
@@ -44,7 +39,7 @@ export class dongTianPanel extends Component {
   empty: Node | null = null; // note on an empty upgrade page
   tabs: Node[] = []; // the two tab markers: opening, upgrade
   balance: Node | null = null; // origin points held
-  private onMap = new Set<string>(); // names already seated on the map
+  private onMap = new Map<string, number>(); // names already seated on the map, and their seats
   private rowsLoading = false; // a row load is under way; its callback appends what is missing
 
   start(): void {
@@ -124,40 +119,19 @@ export class dongTianPanel extends Component {
       if (err || !prefab || !map || !this.node.isValid) return;
       for (const name of Object.keys(data.getDongTianFuDi())) {
         if (this.onMap.has(name)) continue;
-        this.onMap.add(name);
-        const seat = instantiate(prefab);
-        const at = this.freeSpot(map);
-        seat.setPosition(at.x, at.y);
-        map.addChild(seat);
-        seat.getComponent(KongJianNode)?.setName(name);
+        const i = drawSeat(new Set(this.onMap.values()));
+        const at = SEATS[i];
+        if (!at) continue;
+        this.onMap.set(name, i);
+        const node = instantiate(prefab);
+        node.setPosition(at.x, at.y);
+        map.addChild(node);
+        // Outer seats go under the inner ones, so their threads to the world pass behind the inner seats.
+        if (!at.inner) node.setSiblingIndex(MAP_BACKDROP);
+        node.getComponent(KongJianNode)?.setName(name);
       }
     });
   }
-
-  /** A drawn spot clear of the other seats; when the edges are crowded, the roomiest of the draws. */
-  private freeSpot(map: Node): { x: number; y: number } {
-    let best = drawPosition();
-    let bestRoom = room(map, best);
-    for (let i = 1; i < SEAT_TRIES && bestRoom < 1; i++) {
-      const at = drawPosition();
-      const r = room(map, at);
-      if (r > bestRoom) [best, bestRoom] = [at, r];
-    }
-    return best;
-  }
-}
-
-/** Clearance to the nearest seat in units of the wanted spacing; 1 or more is clear. */
-function room(map: Node, at: { x: number; y: number }): number {
-  let least = Infinity;
-  for (const c of map.children) {
-    if (c.name !== 'KongJianNode') continue;
-    least = Math.min(
-      least,
-      Math.max(Math.abs(c.x - at.x) / SEAT_SPACE_X, Math.abs(c.y - at.y) / SEAT_SPACE_Y),
-    );
-  }
-  return least;
 }
 
 const W = 680;
@@ -165,6 +139,8 @@ const H = 1080;
 const TABS_Y = H / 2 - 122;
 const PAGE_TOP = TABS_Y - 52;
 const MAP_W = 620;
+// The map's own pictures (sky and world) come first among its children.
+const MAP_BACKDROP = 2;
 const MAP_H = 600;
 const LIST_H = 800;
 

@@ -103,15 +103,42 @@ export function upgradeSpace(name: string): UpResult {
   return 'ok';
 }
 
-/** The four map sides: x and y ranges, both ends included, in map units. */
-export const SIDES: readonly { x: [number, number]; y: [number, number] }[] = [
-  { x: [-242, -190], y: [-220, 220] },
-  { x: [195, 230], y: [-220, 220] },
-  { x: [-204, 204], y: [210, 250] },
-  { x: [-204, 204], y: [-250, -210] },
+/** A seat of the grotto map: its centre in map units, its side (0 left, 1 right, 2 top, 3 bottom), and whether it stands in the inner ring, nearer the world. */
+export interface Seat {
+  x: number;
+  y: number;
+  side: number;
+  inner: boolean;
+}
+
+// One seat for each grotto heaven the largest world allows. A seat with its name fills about 110 × 88 units
+// (the name under the seat); these stand apart by more than that, clear of the world at the centre and inside
+// the 620 × 600 map.
+const OUTER_XS = [-248, -124, 0, 124, 248];
+const SIDE_YS = [167, 65, -37, -139];
+export const SEATS: readonly Seat[] = [
+  ...SIDE_YS.map((y) => ({ x: -248, y, side: 0, inner: false })),
+  { x: -135, y: 125, side: 0, inner: true },
+  { x: -135, y: -95, side: 0, inner: true },
+  ...SIDE_YS.map((y) => ({ x: 248, y, side: 1, inner: false })),
+  { x: 135, y: 125, side: 1, inner: true },
+  { x: 135, y: -95, side: 1, inner: true },
+  ...OUTER_XS.map((x) => ({ x, y: 258, side: 2, inner: false })),
+  { x: 0, y: 160, side: 2, inner: true },
+  ...OUTER_XS.map((x) => ({ x, y: -235, side: 3, inner: false })),
+  { x: 0, y: -135, side: 3, inner: true },
 ];
 
-export function drawPosition(): { x: number; y: number } {
-  const side = SIDES[getRandomNumber(0, 3)];
-  return { x: getRandomNumber(side.x[0], side.x[1]), y: getRandomNumber(side.y[0], side.y[1]) };
+/**
+ * Draws a side uniformly, then one of its free seats uniformly; a side with none free passes to the next.
+ * Returns the seat's index, or -1 when every seat is taken.
+ */
+export function drawSeat(taken: ReadonlySet<number>): number {
+  const side = getRandomNumber(0, 3);
+  for (let k = 0; k < 4; k++) {
+    const s = (side + k) % 4;
+    const free = SEATS.map((seat, i) => (seat.side === s && !taken.has(i) ? i : -1)).filter((i) => i >= 0);
+    if (free.length > 0) return free[getRandomNumber(0, free.length - 1)];
+  }
+  return -1;
 }

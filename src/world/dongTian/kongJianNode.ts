@@ -35,9 +35,11 @@ export function buildKongJianNode(): Node {
   const bar = shape('bar', { x: SEAT_GAP, w: 0, h: 3, ax: 0, fill: 'rgba(243,213,138,0.45)' });
   const line = h('line', {}, [bar]);
   const seat = sprite('seat', 'image/dongTian/seat', { w: 58, h: 58 });
+  // A dark tag under the name hides the thread where it passes, so the name reads cleanly.
+  const tag = shape('tag', { y: -44, w: 108, h: 30, radius: 15, fill: 'rgba(6,8,24,0.78)' });
   const names = label('names', '', {
     y: -44,
-    w: 130,
+    w: 104,
     h: 30,
     size: font.small,
     bold: true,
@@ -45,7 +47,7 @@ export function buildKongJianNode(): Node {
     outline: palette.outline,
     overflow: 'shrink',
   });
-  for (const n of [line, seat, names]) root.addChild(n);
+  for (const n of [line, seat, tag, names]) root.addChild(n);
   wire(root.addComponent(KongJianNode), { names: names.getComponent(Label), line });
   return root;
 }

@@ -61,8 +61,9 @@ const H = 980;
 const ROW_W = 610;
 const ROW_H = 180;
 const ROWS_TOP = H / 2 - 170;
-const TEXT_X = -30; // centre of the caption and effect column
-const TEXT_W = 280;
+// The caption and effect column runs from a clear gap after the emblem ring to a gap before the price column.
+const TEXT_X = -14; // its centre
+const TEXT_W = 264;
 const BUY_X = 212; // centre of the price and button column
 
 function lawRow(law: LawRow, y: number, onUp: () => void): { row: Node; labels: RowLabels } {

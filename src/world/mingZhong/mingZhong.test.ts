@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { data } from '../../core/data';
 import type { SeedName } from '../../core/lists';
-import type { Node } from '../../engine';
+import { apply, type Node } from '../../engine';
 import { raceInvariantFaults, scriptDraws } from '../../life/lineageTestKit';
 import { boot, settle, tipTexts, type Booted } from '../../scene/mainScene.testKit';
 import { NO_LIFE_TIP } from './mingZhongRules';
@@ -89,6 +89,33 @@ describe('seed list and selection', () => {
     pick(entries()[0]);
     pick(entries()[0]);
     expect([putShown(), data.get('chooseMingZhongNum')]).toEqual([[false, true], 0]);
+  });
+
+  it('a selected entry of any corner keeps its whole frame and glow inside the clipping list', async () => {
+    await start();
+    data.changeMingZhong('命源种', 9);
+    open();
+    const view = t().node(`${P}/card/seeds`);
+    const boxOf = (n: Node, grow = 0): number[] => {
+      const [l, bt, w, h] = n.localRect();
+      const m = n.worldMatrix();
+      const [x0, y0] = apply(m, l - grow, bt - grow);
+      const [x1, y1] = apply(m, l + w + grow, bt + h + grow);
+      return [x0, y0, x1, y1];
+    };
+    const [vl, vb, vr, vt] = boxOf(view);
+    const list = entries();
+    const outside: string[] = [];
+    for (const i of [0, 3, list.length - 1]) {
+      pick(list[i]);
+      const frame = list[i].find('select/frame');
+      if (!frame) throw new Error('no frame');
+      const [l, b2, r, tp] = boxOf(frame, 2 + 14);
+      if (l < vl || r > vr || tp > vt) outside.push(`entry ${i}`);
+      // The last row may scroll, so only its sides are held to the list.
+      if (i !== list.length - 1 && b2 < vb) outside.push(`entry ${i} below`);
+    }
+    expect(outside).toEqual([]);
   });
 
   it('the icon opens the seed information without selecting', async () => {

@@ -7,7 +7,8 @@ import { SingleMgr } from '../../core/singleMgr';
 import { font, palette } from '../../ui/kit';
 import { seedPicture } from './mingZhongRules';
 
-export const ITEM_W = 150;
+// Four to a row with room either side for the selected frame inside the 640-wide list.
+export const ITEM_W = 140;
 export const ITEM_H = 214;
 
 /** One seed in the panel's list: tap the card to select it for sowing, tap its icon to read about seeds. */

@@ -116,19 +116,26 @@ export class mingZhongPanel extends Component {
 
 const W = 680;
 const H = 1160;
-const LIST_H = 620;
-const LIST_Y = 100;
 const PUT_Y = -H / 2 + 100;
+// The list fills the card from under the two notes down to a small gap above "投 放".
+const LIST_TOP = H / 2 - 172;
+const LIST_BOTTOM = PUT_Y + 42 + 26;
+const LIST_H = LIST_TOP - LIST_BOTTOM;
+const LIST_Y = (LIST_TOP + LIST_BOTTOM) / 2;
+// Room round the grid inside the clipping list, wider than the selected frame's glow reaches past its entry.
+const LIST_PAD = 24;
 
 function seedList(): { view: Node; content: Node } {
   const view = h('seeds', { y: LIST_Y, w: W - 40, h: LIST_H });
   view.addChild(shape('bg', { w: W - 40, h: LIST_H, radius: 14, fill: 'rgba(0,0,0,0.25)' }));
-  const content = h('content', { w: 4 * ITEM_W + 3 * 12, h: 0, ay: 1, y: LIST_H / 2 - 18 });
+  const content = h('content', { w: 4 * ITEM_W + 3 * 12, h: 0, ay: 1, y: LIST_H / 2 });
   const layout = content.addComponent(Layout);
   layout.kind = 'grid';
   layout.columns = 4;
   layout.spacingX = 12;
   layout.spacingY = 14;
+  layout.paddingTop = LIST_PAD;
+  layout.paddingBottom = LIST_PAD;
   layout.resizeToContent = true;
   view.addChild(content);
   view.addComponent(ScrollView).content = content;
