@@ -139,7 +139,11 @@ describe('where a finger lands', () => {
       maskOf(m.piece, m.orientation).forEach((row, i) =>
         row.forEach((c, j) => c && owner.set(`${m.row + i},${m.col + j}`, m.piece)),
       );
-    expect(owner.size).toBe(35);
+    // The seven placed pieces share no cell (how many they cover depends on the board the seed deals).
+    const cells = moves
+      .slice(0, 7)
+      .reduce((n, m) => n + maskOf(m.piece, m.orientation).flat().filter(Boolean).length, 0);
+    expect(owner.size).toBe(cells);
     for (const [cell, piece] of owner) {
       const [r, c] = cell.split(',').map(Number);
       const at = cellPoint(p, r, c);
