@@ -344,11 +344,19 @@ test('line connect: the three dots on the map open it, and a finger draws a path
 test.describe('on a phone 360 px wide', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('jigsaw: the tray arrows are a finger wide, and the hard puzzle finishes on its outlines', async ({
+  test('jigsaw: a swipe from a tray piece scrolls the tray, its arrows are a finger wide, the hard puzzle finishes on its outlines', async ({
     page,
   }, info) => {
     await seededGame(page, {});
     await openGame(page, 'pinTuBtn', /^simplePinTuPanel$/);
+    // A sideways swipe that starts on a tray piece scrolls the tray; the piece stays in it.
+    const TRAY = 'Canvas/simplePinTuPanel/tray/trayView/content';
+    await settled(page, TRAY);
+    const first = ((await children(page, TRAY)) ?? [])[1];
+    const [before, from] = [await must(page, TRAY), centre(await must(page, `${TRAY}/${first}`))];
+    await drag(page, [from, [from[0] - 120, from[1]]]);
+    await until(async () => (await must(page, TRAY)).x).toBeLessThan(before.x - 60);
+    expect(await children(page, TRAY)).toContain(first);
     for (let i = 0; i < SIMPLE.count; i++) await tap(page, 'Canvas/simplePinTuPanel/top/tipBtn');
     let name = '';
     await until(async () => {
