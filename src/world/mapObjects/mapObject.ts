@@ -50,6 +50,8 @@ export function addPanel(name: string, reuse: boolean, ready: (node: Node) => vo
     if (existing?.isValid) {
       existing.active = false;
       ready(existing);
+      // Shown again, it comes to the front like any panel.
+      existing.setSiblingIndex(canvas.children.length);
       existing.active = true;
       return;
     }
