@@ -1,3 +1,4 @@
+import { guarded } from './faults';
 import { Input } from './input';
 import { flushDestroyed, type Component, type Node } from './node';
 import { log } from './runtime';
@@ -95,10 +96,11 @@ export class Director {
       const scene = this._scene;
       if (scene) {
         const comps = collect(scene);
-        for (const c of comps) if (c.isLive && !c._started) guard('start', () => startOnce(c));
-        for (const c of comps) if (c.isLive && c._started && c.update) guard('update', () => c.update?.(dt));
+        for (const c of comps) if (c.isLive && !c._started) guarded('start', c, () => startOnce(c));
         for (const c of comps)
-          if (c.isLive && c._started && c.lateUpdate) guard('lateUpdate', () => c.lateUpdate?.(dt));
+          if (c.isLive && c._started && c.update) guarded('update', c, () => c.update?.(dt));
+        for (const c of comps)
+          if (c.isLive && c._started && c.lateUpdate) guarded('lateUpdate', c, () => c.lateUpdate?.(dt));
       }
       guard('destroy', () => flushDestroyed());
     } finally {
@@ -144,13 +146,9 @@ function collect(root: Node): Component[] {
   return out;
 }
 
-/** A fault in one handler is logged once and never stops the loop. */
+/** A fault in one handler is reported once and never stops the loop. */
 function guard(phase: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    log(`${phase} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-  }
+  guarded(phase, null, fn);
 }
 
 export const director = new Director();

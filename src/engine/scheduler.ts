@@ -1,13 +1,5 @@
 // Timers and deferred callbacks, all run from the frame loop.
-import { log } from './runtime';
-
-function safely(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    log(`${what} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-  }
-}
+import { guarded } from './faults';
 
 export type TimerCallback = (dt: number) => void;
 
@@ -71,7 +63,7 @@ export class Scheduler {
   runTicks(): void {
     const batch = this.ticks;
     this.ticks = [];
-    for (const fn of batch) safely('callback', fn);
+    for (const fn of batch) guarded('callback', null, fn);
   }
 
   clear(): void {
@@ -98,7 +90,8 @@ export class Scheduler {
         if (t.remaining <= 0) t.cancelled = true;
         const step = t.interval;
         t.wait += t.interval > 0 ? t.interval : Infinity;
-        safely('timer', () => t.cb(step));
+        // A failing timer stops, and its owner (a component) is switched off.
+        if (!guarded('timer', t.owner, () => t.cb(step))) t.cancelled = true;
         if (t.interval <= 0) break;
       }
       if (t.interval <= 0 && !t.cancelled && t.wait === Infinity) t.wait = 0;

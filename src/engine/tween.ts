@@ -1,5 +1,5 @@
 import { destroyHooks, Node } from './node';
-import { log } from './runtime';
+import { guarded } from './faults';
 
 export type Easing = (t: number) => number;
 
@@ -190,12 +190,7 @@ class TweenManager {
         continue;
       }
       let done = true;
-      try {
-        done = t.advance(dt);
-      } catch (e) {
-        t.stop();
-        log(`tween failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-      }
+      if (!guarded('tween', t.target, () => (done = t.advance(dt)))) t.stop();
       if (done) this.remove(t);
     }
   }

@@ -1,5 +1,6 @@
 // Headless game runner for tests: memory storage, manual clock, seeded random, recorded audio.
 import { director } from '../director';
+import { resetFaults } from '../faults';
 import { hitTest } from '../input';
 import { apply, flushDestroyed, Node } from '../node';
 import { ManualClock, MemoryStorage, SeededRandom, estimateMeasurer, type AudioBackend } from '../platform';
@@ -61,6 +62,7 @@ export class Harness {
       },
     };
     director.reset();
+    resetFaults();
     this.runtime = setRuntime({
       storage: this.storage,
       clock: this.clock,
