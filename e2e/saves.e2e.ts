@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { devices, expect, test } from '@playwright/test';
 import { saved, seededGame, settled, shown, tap, text } from './helpers';
 
 test.describe('fractional balances in the heads-up display', () => {
@@ -88,5 +88,113 @@ test.describe('time while the page was hidden', () => {
     await page.waitForFunction(() => window.__inspect?.scene() === 'MainScene', null, { timeout: 20_000 });
     await expect.poll(() => shown(page, panel)).toBe(true);
     expect(await text(page, `${panel}/card/body/doaYunNum`)).toMatch(/^道蕴\+\d$/);
+  });
+});
+
+test.describe("a backup in the player's hands", () => {
+  const SET = 'Canvas/setPanel';
+  const PREVIEW = `${SET}/importPreview/box`;
+
+  async function openSettings(page: import('@playwright/test').Page): Promise<void> {
+    await tap(page, 'Canvas/rightBar/set');
+    await settled(page, `${SET}/card`);
+  }
+
+  /** Exports by the button; returns the downloaded file's name and text after checking the copy dialog. */
+  async function exportByButton(
+    page: import('@playwright/test').Page,
+    info: import('@playwright/test').TestInfo,
+  ) {
+    await openSettings(page);
+    expect(await text(page, `${SET}/card/backup/exportTime`)).toBe('从未导出');
+    await page.screenshot({ path: info.outputPath('settings.png') });
+    const download = page.waitForEvent('download');
+    await tap(page, `${SET}/card/backup/exportBtn`);
+    const file = await download;
+    const path = await file.path();
+    const body = (await import('node:fs')).readFileSync(path, 'utf8');
+    const area = page.locator('[data-dialog=save] textarea');
+    await expect(area).toHaveValue(body);
+    await page.screenshot({ path: info.outputPath('export-dialog.png') });
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(area).toHaveCount(0);
+    await expect
+      .poll(() => text(page, `${SET}/card/backup/exportTime`))
+      .toMatch(/^上次导出 \d{4}-\d\d-\d\d \d\d:\d\d$/);
+    return { name: file.suggestedFilename(), body };
+  }
+
+  /** Another device, or this one wiped: a fresh context on a new game, its guide closed. */
+  async function wipedDevice(
+    browser: import('@playwright/test').Browser,
+  ): Promise<import('@playwright/test').Page> {
+    const ctx = await browser.newContext({ ...devices['Pixel 7'] });
+    const page = await ctx.newPage();
+    await page.goto('/?inspect');
+    await page.waitForFunction(() => window.__inspect?.scene() === 'MainScene', null, { timeout: 20_000 });
+    await tap(page, 'Canvas/guild_canvas/ningLingGuildPanel/ningLingbtn');
+    await tap(page, 'Canvas/guild_canvas/yueQianGuildPanel/yueQianbtn');
+    await tap(page, 'Canvas/guild_canvas/ysjYouleGuidePanel/ysjYoulebtn');
+    return page;
+  }
+
+  async function confirmPreview(
+    page: import('@playwright/test').Page,
+    info: import('@playwright/test').TestInfo,
+  ) {
+    await expect.poll(() => shown(page, PREVIEW)).toBe(true);
+    await settled(page, PREVIEW);
+    expect(await text(page, `${PREVIEW}/daoYun`)).toBe('道蕴 7777');
+    expect(await text(page, `${PREVIEW}/races`)).toBe('生灵种族 2');
+    await page.screenshot({ path: info.outputPath('import-preview.png') });
+    await tap(page, `${PREVIEW}/sureImport`);
+    await page.waitForFunction(() => window.__inspect?.scene() === 'MainScene', null, { timeout: 20_000 });
+    await expect.poll(async () => (await saved(page)).daoYun).toBe(7777);
+  }
+
+  const SEED = {
+    daoYun: 7777,
+    people: { 人族: { num: 5, gaiKuang: { 凡胎境: 5 } }, 兽族: { num: 3, gaiKuang: { 凡胎境: 3 } } },
+  };
+
+  test('export, wipe, then import the file by the buttons', async ({ page: old, browser }, info) => {
+    await seededGame(old, SEED);
+    const file = await exportByButton(old, info);
+    expect(file.name).toMatch(/^天道存档_\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.json$/);
+    const page = await wipedDevice(browser);
+    await openSettings(page);
+    await tap(page, `${SET}/card/backup/importBtn`);
+    await page.locator('[data-dialog=save] input[type=file]').setInputFiles({
+      name: file.name,
+      mimeType: 'application/json',
+      buffer: Buffer.from(file.body, 'utf8'),
+    });
+    await confirmPreview(page, info);
+    const now = await saved(page);
+    const was = JSON.parse(file.body) as Record<string, unknown>;
+    expect(now.people).toEqual(was.people);
+    expect(await page.evaluate(() => localStorage.getItem('gameData.restore') !== null)).toBe(true);
+    expect(await shown(page, 'Canvas/outOnlinePanel')).toBe(false);
+  });
+
+  test('export, wipe, then import pasted text; garbage is refused with a tip', async ({
+    page: old,
+    browser,
+  }, info) => {
+    await seededGame(old, SEED);
+    const file = await exportByButton(old, info);
+    const page = await wipedDevice(browser);
+    await openSettings(page);
+    // Garbage first: refused with a tip; the stored save is what the new game wrote.
+    await tap(page, `${SET}/card/backup/importBtn`);
+    await page.locator('[data-dialog=save] textarea').fill('{"daoYun": 1e999, oops');
+    await page.getByRole('button', { name: '读取' }).click();
+    await expect.poll(() => text(page, 'tips/di/WordLabel')).toBe('存档无法读取');
+    expect(await shown(page, PREVIEW)).toBe(false);
+    await tap(page, `${SET}/card/backup/importBtn`);
+    await page.locator('[data-dialog=save] textarea').fill(file.body);
+    await page.screenshot({ path: info.outputPath('import-dialog.png') });
+    await page.getByRole('button', { name: '读取' }).click();
+    await confirmPreview(page, info);
   });
 });

@@ -9,6 +9,7 @@ import { canvasMeasurer } from './engine/browser/measurer';
 import { hardenPage, registerServiceWorker } from './engine/browser/page';
 import { attachPointer } from './engine/browser/pointer';
 import { CanvasRenderer } from './engine/browser/renderer';
+import { BrowserSaveDevice } from './engine/browser/saveDevice';
 import { LocalKeyValueStorage } from './engine/browser/storage';
 import { WebAudioBackend } from './engine/browser/webAudio';
 import { closeTopLayer, director, onLayersChanged, openLayerCount, setRuntime } from './engine';
@@ -27,6 +28,7 @@ setRuntime({
   measurer: canvasMeasurer(),
   log: (line) => console.log(line),
   lock: new BrowserInstanceLock(),
+  device: new BrowserSaveDevice(),
 });
 
 setPictureCanvas(createSurface, Math.min(2, Math.max(1, screen.fit.pixelScale)));

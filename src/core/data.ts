@@ -12,7 +12,7 @@ import {
   type SeedName,
   type TianCaiKind,
 } from './lists';
-import { SaveSlot } from './saveSlot';
+import { SaveSlot, type SetAside } from './saveSlot';
 import {
   addToAllTuPo,
   floorTimes,
@@ -164,6 +164,21 @@ export class data {
   /** False after a failed write until the next one succeeds. */
   static isSaved(): boolean {
     return slot.isSaved();
+  }
+
+  /** What the last `init` had to keep aside (an unreadable or repaired save), if anything. */
+  static setAside(): SetAside | null {
+    return slot.setAside;
+  }
+
+  /** The record as JSON text, as a backup holds it. */
+  static exportText(): string {
+    return JSON.stringify(rec());
+  }
+
+  /** Stops all writing: the stored save was replaced and the game restarts on it. */
+  static freeze(): void {
+    slot.freeze();
   }
 
   // Balances

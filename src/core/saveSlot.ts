@@ -31,6 +31,8 @@ export class SaveSlot {
   private pendingWrite = false;
   private writeFailing = false;
   private loaded = false;
+  // Set when the stored save was replaced from outside (an import): this copy must not write over it.
+  private frozen = false;
 
   constructor(readonly key = SAVE_KEY) {}
 
@@ -62,7 +64,7 @@ export class SaveSlot {
   /** Writes the whole record; a failure keeps the game running in memory and is logged once per streak. */
   write(): void {
     // Before the stored record is read, the record in memory is only a stand-in: it must never reach storage.
-    if (!this.loaded) return;
+    if (!this.loaded || this.frozen) return;
     if (this.lockState === 'pending') {
       this.pendingWrite = true;
       return;
@@ -80,6 +82,11 @@ export class SaveSlot {
   /** False while another copy of the game holds the save. */
   isWritable(): boolean {
     return this.lockState !== 'lost';
+  }
+
+  /** From now on this copy writes nothing; the game restarts on what storage holds. */
+  freeze(): void {
+    this.frozen = true;
   }
 
   /** True once the stored record was read (or a new one made). */

@@ -81,6 +81,69 @@ export interface InstanceLock {
   takeOver(onLost: () => void): Promise<void>;
 }
 
+/** Captions the page's own dialogs show; the game passes them, the platform has no texts of its own. */
+export interface TextDialog {
+  title: string;
+  /** The confirming button ("复制", "读取"). */
+  ok: string;
+  cancel: string;
+  /** Import only: the button that picks a file instead. */
+  file?: string;
+}
+
+/**
+ * What a canvas cannot do for a backup in the player's hands: files out and in, text to copy or paste,
+ * persistent storage, and a fresh start of the page. All input comes back as plain text, never run.
+ */
+export interface SaveDevice {
+  /** Offers the text as a file to keep. */
+  download(fileName: string, text: string): void;
+  /** Shows the text to copy; resolves when the dialog closes. */
+  showText(text: string, dialog: TextDialog): Promise<void>;
+  /** Asks for pasted text or a picked file; resolves to its text, or null when cancelled. */
+  askText(dialog: TextDialog): Promise<string | null>;
+  /** Asks that storage be kept from eviction; resolves to whether it is. */
+  persist(): Promise<boolean>;
+  /** Whether storage is already kept from eviction. */
+  persisted(): Promise<boolean>;
+  /** Starts the game afresh from storage (a page reload in the browser). */
+  restart(): void;
+}
+
+/** Headless stand-in: remembers what was offered and answers asks from a queue. */
+export class MemorySaveDevice implements SaveDevice {
+  readonly downloads: { fileName: string; text: string }[] = [];
+  readonly shown: string[] = [];
+  /** Answers for the next `askText` calls, in order; null stands for a cancel. */
+  readonly answers: (string | null)[] = [];
+  persistent = false;
+  persistAsked = 0;
+  restarts = 0;
+  onRestart: (() => void) | null = null;
+
+  download(fileName: string, text: string): void {
+    this.downloads.push({ fileName, text });
+  }
+  showText(text: string): Promise<void> {
+    this.shown.push(text);
+    return Promise.resolve();
+  }
+  askText(): Promise<string | null> {
+    return Promise.resolve(this.answers.length > 0 ? (this.answers.shift() ?? null) : null);
+  }
+  persist(): Promise<boolean> {
+    this.persistAsked++;
+    return Promise.resolve(this.persistent);
+  }
+  persisted(): Promise<boolean> {
+    return Promise.resolve(this.persistent);
+  }
+  restart(): void {
+    this.restarts++;
+    this.onRestart?.();
+  }
+}
+
 export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>();
   /** Set to make every write fail, as a full or private-mode storage does. */

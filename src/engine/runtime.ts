@@ -1,6 +1,7 @@
 import {
   estimateMeasurer,
   ManualClock,
+  MemorySaveDevice,
   MemoryStorage,
   SeededRandom,
   type AudioBackend,
@@ -9,6 +10,7 @@ import {
   type KeyValueStorage,
   type LogSink,
   type RandomSource,
+  type SaveDevice,
   type TextMeasurer,
 } from './platform';
 
@@ -21,6 +23,7 @@ export interface Runtime {
   audio: AudioBackend;
   measurer: TextMeasurer;
   lock: InstanceLock;
+  device: SaveDevice;
 }
 
 const silentAudio: AudioBackend = {
@@ -43,6 +46,7 @@ export function headlessRuntime(): Runtime {
     audio: silentAudio,
     measurer: estimateMeasurer,
     lock: soleLock,
+    device: new MemorySaveDevice(),
   };
 }
 

@@ -42,6 +42,7 @@ import { clearMap, getThing, setMapCover } from './map/spawner';
 import { buildOpenElsewhere, openElsewhere } from './openElsewhere';
 import { buildOutOnlinePanel } from './outOnline';
 import { isPageHidden, payStartUpTimeAway } from './timeAway';
+import { takeImportedMark } from '../core/saveBackup';
 import { buildDailyRewardPanel } from './giftMain';
 import { buildSubMenus } from './uiManager';
 import { palette, backAction } from '../ui/kit';
@@ -147,13 +148,15 @@ export class MainScene extends Component {
     SingleMgr.getInstance().StartEvent();
     placeTuPoClock();
     this.init();
+    // The start an import restarts into pays no time away.
+    const imported = takeImportedMark();
     if (data.TFFirst()) {
       log('每日奖励初始化');
       data.changePeople('人族', '凡胎境', FIRST_RUN_MEMBERS);
       GiftSumAD();
       writeGift('Gift_Time', '0');
       if (this.guild_canvas) this.guild_canvas.active = true;
-    } else payStartUpTimeAway();
+    } else if (!imported) payStartUpTimeAway();
     const { timeLabel, labelCount, cameraImage } = this;
     if (timeLabel && labelCount && cameraImage) {
       this.leap = new Leap({ timeLabel, labelCount, cameraImage }, (cb, s) => this.scheduleOnce(cb, s));
