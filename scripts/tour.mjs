@@ -177,6 +177,10 @@ const STEPS = {
     taps: ['@sureBtn', '@jiYuan', '@kaiTian', 'wait:800', '@toggle', '@card/shenYouBtn', 'wait:1500'],
   },
   tianMo: { seed: RICH, taps: ['@sureBtn', '@reWu', '@loginBtn', 'wait:3000'] },
+  tianMoSummary: {
+    seed: RICH,
+    taps: ['@sureBtn', '@reWu', '@loginBtn', 'wait:1500', '@tianMo/card/sureBtn', 'wait:800'],
+  },
   rankMany: { seed: { ...RICH, people: peopled(12) }, taps: ['@sureBtn', '@paiHang'] },
   benYuanCountdown: {
     seed: RICH,

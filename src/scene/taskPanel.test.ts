@@ -92,10 +92,10 @@ describe('task panel and demon fight', () => {
     expect([data.getBenYuan(), data.getShiJieZhiLi()]).toEqual([50, 10]);
     // The notes give way to what befell each race, and karma's share of the 25000 dead.
     expect([t.shown(`${F}/winTip1`), t.shown(`${F}/summary`)]).toEqual([false, true]);
-    const lines = summary();
-    expect(lines[0]).toBe('人族 殒命2.5万,突破10.0万');
-    expect(lines[1]).toMatch(/^因果轮回:2500位生灵转世为.+族$/);
-    const back = lines[1].endsWith('为人族') ? 2500 : 0;
+    expect(summary()).toEqual(['人族 殒命2.5万,突破10.0万']);
+    const karma = t.text(`${F}/karma`);
+    expect(karma).toMatch(/^因果轮回:2500位生灵转世为.+族$/);
+    const back = karma.endsWith('为人族') ? 2500 : 0;
     expect(data.getPeople()['人族'].gaiKuang['凡胎境']).toBe(375000 + back);
     t.tap(`${F}/sureBtn`);
     expect(t.shown(P)).toBe(false);
@@ -115,10 +115,10 @@ describe('task panel and demon fight', () => {
     ]);
     t.tap(`${F}/mvBtn`);
     // 20 % perish and 10 % start again; karma gives 10 % of the dead a new life.
-    const lines = summary();
-    expect(lines[0]).toBe('人族 殒命10.0万,凡胎境重修5.0万');
-    expect(lines[1]).toMatch(/^因果轮回:1.0万位生灵转世为.+族$/);
-    const back = lines[1].endsWith('为人族') ? 10000 : 0;
+    expect(summary()).toEqual(['人族 殒命10.0万,凡胎境重修5.0万']);
+    const karma = t.text(`${F}/karma`);
+    expect(karma).toMatch(/^因果轮回:1.0万位生灵转世为.+族$/);
+    const back = karma.endsWith('为人族') ? 10000 : 0;
     expect([t.shown(`${F}/mvBtn`), t.shown(`${F}/failTip`)]).toEqual([false, false]);
     t.tap(`${F}/sureBtn`);
     expect([t.shown(P), data.getBenYuan()]).toEqual([false, 0]);

@@ -1,4 +1,4 @@
-import { Component, h, label, Label, rich, runtime, shape, type Node, wire } from '../engine';
+import { Component, h, label, Label, rich, RichText, runtime, shape, type Node, wire } from '../engine';
 import { fateLine, totalPerished, type RaceFate } from '../life/fateSummary';
 import { applyKarma, karmaLine, type Rebirth } from '../life/karma';
 import { scrollList } from '../life/events/listView';
@@ -41,6 +41,8 @@ export class tianMoFightPanel extends Component {
   /** The list of what befell each race, shown once the outcome is applied. */
   summary: Node | null = null;
   summaryContent: Node | null = null;
+  /** The rebirth line under the list, rich text, kept in sight however long the list. */
+  karma: Node | null = null;
   /** Set on each showing; cleared once the outcome is applied so it is applied once. */
   private outcome: 'won' | 'lost' | null = null;
   /** The summary is up: the next confirm closes. */
@@ -60,6 +62,7 @@ export class tianMoFightPanel extends Component {
     this.summed = false;
     if (this.summary) this.summary.active = false;
     this.summaryContent?.destroyAllChildren();
+    if (this.karma) this.karma.active = false;
   }
 
   onSure(): void {
@@ -80,7 +83,9 @@ export class tianMoFightPanel extends Component {
     if (this.sureBtn) this.sureBtn.x = 0;
     const lines = r.fates.map(fateLine);
     if (lines.length === 0) lines.push('世间尚无生灵');
-    if (r.rebirth) lines.push(karmaLine(r.rebirth));
+    const k = this.karma?.getComponent(RichText);
+    if (k) k.string = r.rebirth ? karmaLine(r.rebirth) : '';
+    if (this.karma) this.karma.active = r.rebirth !== null;
     const content = this.summaryContent;
     if (content) for (const text of lines) content.addChild(summaryLine(text));
     if (this.summary) this.summary.active = true;
@@ -96,9 +101,9 @@ export class tianMoFightPanel extends Component {
 }
 
 const W = 620;
-const H = 600;
+const H = 680;
 const LIST_W = W - 60;
-const LIST_H = 300;
+const LIST_H = 280;
 
 function summaryLine(text: string): Node {
   return rich('line', text, {
@@ -150,7 +155,7 @@ export function buildTianMoFightPanel(): Node {
   c.addChild(titleBar('大战天魔', W));
   const comp = root.addComponent(tianMoFightPanel);
   const result = label('result', WON_TEXT, {
-    y: 150,
+    y: 190,
     size: 52,
     bold: true,
     color: palette.goldLight,
@@ -175,9 +180,17 @@ export function buildTianMoFightPanel(): Node {
     comp.onSure(),
   );
   const mv = textButton('mvBtn', '减少50%损失', { x: 135, y: BTN_Y, w: 270, h: 76 }, () => comp.onHalve());
-  const list = scrollList('summary', LIST_W, LIST_H, -20, 6);
+  const list = scrollList('summary', LIST_W, LIST_H, -30, 6);
   list.view.active = false;
-  for (const n of [result, winTip1, winTip2, failTip, list.view, sure, mv]) c.addChild(n);
+  const karma = rich('karma', '', {
+    y: -198,
+    size: font.body,
+    color: palette.text,
+    align: 'center',
+    maxWidth: LIST_W,
+    active: false,
+  });
+  for (const n of [result, winTip1, winTip2, failTip, list.view, karma, sure, mv]) c.addChild(n);
   wire(comp, {
     result: result.getComponent(Label),
     winTip1,
@@ -188,6 +201,7 @@ export function buildTianMoFightPanel(): Node {
     card: c,
     summary: list.view,
     summaryContent: list.content,
+    karma,
   });
   return root;
 }
