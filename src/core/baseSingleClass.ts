@@ -1,4 +1,5 @@
 // Lazily created singletons, one per derived class.
+import { onProcessReset } from '../engine/processState';
 const instances = new Map<abstract new () => unknown, unknown>();
 
 export class BaseSingleClass {
@@ -11,8 +12,15 @@ export class BaseSingleClass {
     return inst;
   }
 
+  /** Forgets every instance (a fresh process). */
+  static recycleAll(): void {
+    instances.clear();
+  }
+
   /** Forgets the instance, so the next `getInstance` builds a new one. */
   static recycle(this: new () => unknown): void {
     instances.delete(this);
   }
 }
+
+onProcessReset(() => BaseSingleClass.recycleAll());

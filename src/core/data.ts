@@ -1,3 +1,4 @@
+import { onProcessReset } from '../engine/processState';
 import type { InstanceLock } from '../engine/platform';
 import { runtime } from '../engine/runtime';
 import { EventManager } from './eventManager';
@@ -31,8 +32,19 @@ export const LIANG_JIE_MAX = 10000;
 type Balance = 'daoYun' | 'shiJieZhiLi' | 'benYuan' | 'zhanLi';
 type LineageMap = 'qiangZhe' | 'qiWu' | 'miFa' | 'xueMai';
 
-const slot = new SaveSlot();
-slot.onLockLost = () => data.onSaveLockLost?.();
+let slot = freshSlot();
+
+function freshSlot(): SaveSlot {
+  const s = new SaveSlot();
+  s.onLockLost = () => data.onSaveLockLost?.();
+  return s;
+}
+
+// A fresh process has read nothing, holds no lock and may write.
+onProcessReset(() => {
+  slot = freshSlot();
+  data.onSaveLockLost = null;
+});
 
 function rec(): GameData {
   return slot.record;

@@ -1,7 +1,6 @@
 import { ManualClock, MemoryStorage, SeededRandom } from '../engine/platform';
 import { setRuntime } from '../engine/runtime';
-import { BaseSingleClass } from './baseSingleClass';
-import { EventManager } from './eventManager';
+import { resetProcess } from '../engine/processState';
 
 export interface Harness {
   storage: MemoryStorage;
@@ -9,12 +8,12 @@ export interface Harness {
   logs: string[];
 }
 
-/** Fresh headless services and a fresh bus; 2024-03-07 09:05:03 in Asia/Shanghai. */
+/** A fresh process (loop, singletons, save slot) on fresh headless services; 2024-03-07 09:05:03 in Asia/Shanghai. */
 export function freshRuntime(seed = 1): Harness {
   const storage = new MemoryStorage();
   const clock = new ManualClock();
   const logs: string[] = [];
+  resetProcess();
   setRuntime({ storage, clock, random: new SeededRandom(seed), log: (l) => logs.push(l) });
-  (EventManager as typeof BaseSingleClass).recycle();
   return { storage, clock, logs };
 }

@@ -1,4 +1,5 @@
-import { guarded } from './faults';
+import { guarded, resetFaults } from './faults';
+import { onProcessReset } from './processState';
 import { Input } from './input';
 import { flushDestroyed, type Component, type Node } from './node';
 import { log } from './runtime';
@@ -127,6 +128,7 @@ export class Director {
     tweens.clear();
     this.sceneListeners = [];
     this.frames = 0;
+    resetFaults();
   }
 }
 
@@ -152,3 +154,4 @@ function guard(phase: string, fn: () => void): void {
 }
 
 export const director = new Director();
+onProcessReset(() => director.reset());

@@ -11,6 +11,7 @@ export * from './physics';
 export * from './build';
 export * from './runtime';
 export * from './platform';
+export * from './processState';
 export * from './widgets/sprite';
 export * from './widgets/label';
 export * from './widgets/richtext';

@@ -1,13 +1,13 @@
 // Starts the main scene headless as a fresh process would, on a given storage and save lock.
 import { vi } from 'vitest';
 import '../game';
-import { BaseSingleClass } from '../core/baseSingleClass';
-import { EventManager } from '../core/eventManager';
-import { SingleMgr } from '../core/singleMgr';
+import {} from '../core/baseSingleClass';
+import {} from '../core/eventManager';
+import {} from '../core/singleMgr';
 import { resources, RichText, type InstanceLock, type MemoryStorage, type Node } from '../engine';
 import { createHarness, type Harness } from '../engine/testing/harness';
 import { MainScene } from './mainScene';
-import { resetPageState } from './timeAway';
+import {} from './timeAway';
 
 /** Lets the save lock answer (it resolves on a microtask, as the browser's lock manager does). */
 export const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
@@ -23,10 +23,7 @@ export interface Booted {
 export function boot(
   o: { storage?: MemoryStorage; seed?: number; lock?: InstanceLock; now?: number } = {},
 ): Booted {
-  (SingleMgr as typeof BaseSingleClass).recycle();
-  (EventManager as typeof BaseSingleClass).recycle();
   vi.restoreAllMocks();
-  resetPageState();
   const spy = vi.spyOn(resources, 'load');
   const t = createHarness({ storage: o.storage, seed: o.seed ?? 7, now: o.now });
   if (o.lock) t.runtime.lock = o.lock;

@@ -1,7 +1,7 @@
 // When time away is paid: at start-up, and when a hidden page comes back after a minute or more.
 // Both go through `payTimeAway`, which opens the offline panel; a span is paid once.
 import { data } from '../core/data';
-import { director, runtime } from '../engine';
+import { director, onProcessReset, runtime } from '../engine';
 import { liveThroughAway } from '../life/tuPoClock';
 import { offlineReward, outOnline, type OfflineReward } from './outOnline';
 
@@ -54,3 +54,4 @@ export function pageShown(): void {
 export function resetPageState(): void {
   hiddenAt = null;
 }
+onProcessReset(resetPageState);

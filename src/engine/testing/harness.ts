@@ -1,6 +1,6 @@
 // Headless game runner for tests: memory storage, manual clock, seeded random, recorded audio.
 import { director } from '../director';
-import { resetFaults } from '../faults';
+import { resetProcess } from '../processState';
 import { hitTest } from '../input';
 import { apply, flushDestroyed, Node } from '../node';
 import { ManualClock, MemoryStorage, SeededRandom, estimateMeasurer, type AudioBackend } from '../platform';
@@ -61,8 +61,7 @@ export class Harness {
         };
       },
     };
-    director.reset();
-    resetFaults();
+    resetProcess();
     this.runtime = setRuntime({
       storage: this.storage,
       clock: this.clock,
