@@ -198,3 +198,56 @@ test.describe("a backup in the player's hands", () => {
     await confirmPreview(page, info);
   });
 });
+
+test.describe('telling the player about the save', () => {
+  test('a save that cannot be read is kept aside; the notice offers it for download', async ({
+    page,
+  }, info) => {
+    const broken = '{"daoYun": 5000, "people": {"人族"';
+    await page.goto('/');
+    await page.evaluate((t) => {
+      localStorage.clear();
+      localStorage.setItem('gameData', t);
+    }, broken);
+    await page.goto('/?inspect');
+    await page.waitForFunction(() => window.__inspect?.scene() === 'MainScene', null, { timeout: 20_000 });
+    const notice = 'Canvas/saveNotice';
+    await expect.poll(() => shown(page, notice)).toBe(true);
+    expect(await text(page, `${notice}/card/message`)).toBe('旧存档无法读取，已另行保存');
+    await settled(page, `${notice}/card`);
+    await page.screenshot({ path: info.outputPath('set-aside-notice.png') });
+    const download = page.waitForEvent('download');
+    await tap(page, `${notice}/card/downloadBtn`);
+    const file = await download;
+    expect((await import('node:fs')).readFileSync(await file.path(), 'utf8')).toBe(broken);
+    await tap(page, `${notice}/card/closeBtn`);
+    await expect.poll(() => shown(page, notice)).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('gameData.unreadable'))).toBe(broken);
+  });
+
+  test('"未保存" shows while the storage throws and goes with the next good write', async ({
+    page,
+  }, info) => {
+    await seededGame(page, { daoYun: 5000 });
+    const mark = 'Canvas/topBar/unsavedMark';
+    expect(await shown(page, mark)).toBe(false);
+    await page.evaluate(() => {
+      const w = window as unknown as { __realSet: typeof Storage.prototype.setItem };
+      w.__realSet = Storage.prototype.setItem;
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    // The heartbeat writes within 5 s.
+    await expect.poll(() => shown(page, mark), { timeout: 15_000 }).toBe(true);
+    expect(await text(page, `${mark}/text`)).toBe('未保存');
+    await page.screenshot({ path: info.outputPath('unsaved-mark.png') });
+    await page.evaluate(() => {
+      Storage.prototype.setItem = (
+        window as unknown as { __realSet: typeof Storage.prototype.setItem }
+      ).__realSet;
+    });
+    await expect.poll(() => shown(page, mark), { timeout: 15_000 }).toBe(false);
+    expect(await shown(page, 'Canvas/rightBar/set/backupDot')).toBe(true);
+  });
+});

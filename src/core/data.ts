@@ -178,6 +178,11 @@ export class data {
     return slot.isSaved();
   }
 
+  /** True while the last write was refused by storage; the display marks the game as unsaved. */
+  static lastWriteFailed(): boolean {
+    return slot.lastWriteFailed();
+  }
+
   /** What the last `init` had to keep aside (an unreadable or repaired save), if anything. */
   static setAside(): SetAside | null {
     return slot.setAside;

@@ -24,12 +24,16 @@ export function dateTimeText(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-/** "天道存档_2024-03-07_09-05-03.json": the game and the moment of the export. */
-export function exportFileName(ms: number): string {
+/** Local date and time for a file name: "2024-03-07_09-05-03". */
+export function dateStamp(ms: number): string {
   const d = new Date(ms);
   const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  const time = `${two(d.getHours())}-${two(d.getMinutes())}-${two(d.getSeconds())}`;
-  return `${GAME_NAME}存档_${date}_${time}.json`;
+  return `${date}_${two(d.getHours())}-${two(d.getMinutes())}-${two(d.getSeconds())}`;
+}
+
+/** "天道存档_2024-03-07_09-05-03.json": the game and the moment of the export. */
+export function exportFileName(ms: number): string {
+  return `${GAME_NAME}存档_${dateStamp(ms)}.json`;
 }
 
 /** The export's file name and text, and the export remembered as done now. */

@@ -94,6 +94,11 @@ export class SaveSlot {
     return this.loaded;
   }
 
+  /** True while the last write was refused by storage (full, private mode); false again after a good one. */
+  lastWriteFailed(): boolean {
+    return this.writeFailing;
+  }
+
   /** True when the last write reached storage. */
   isSaved(): boolean {
     return !this.writeFailing && !this.pendingWrite && this.lockState !== 'lost';

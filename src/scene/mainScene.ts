@@ -43,6 +43,7 @@ import { buildOpenElsewhere, openElsewhere } from './openElsewhere';
 import { buildOutOnlinePanel } from './outOnline';
 import { isPageHidden, payStartUpTimeAway } from './timeAway';
 import { takeImportedMark } from '../core/saveBackup';
+import { buildSaveNotice, buildSettingsDot, buildUnsavedMark, saveMarks, saveNotice } from './saveNotice';
 import { buildDailyRewardPanel } from './giftMain';
 import { buildSubMenus } from './uiManager';
 import { palette, backAction } from '../ui/kit';
@@ -98,6 +99,8 @@ export class MainScene extends Component {
   labelCount: Node | null = null;
   cameraImage: Node | null = null;
   notice: openElsewhere | null = null;
+  /** Tells of a save kept aside at this start. */
+  saveNote: saveNotice | null = null;
   leap: Leap | null = null;
 
   get count(): number {
@@ -157,6 +160,7 @@ export class MainScene extends Component {
       writeGift('Gift_Time', '0');
       if (this.guild_canvas) this.guild_canvas.active = true;
     } else if (!imported) payStartUpTimeAway();
+    this.saveNote?.showIfSetAside();
     const { timeLabel, labelCount, cameraImage } = this;
     if (timeLabel && labelCount && cameraImage) {
       this.leap = new Leap({ timeLabel, labelCount, cameraImage }, (cb, s) => this.scheduleOnce(cb, s));
@@ -366,19 +370,29 @@ export function buildMainScene(): Scene {
   const grottoTxt = buildIncomeText('upDongTianTxt', '#9fe7ff');
   const sides = buildSideBars();
   const notice = buildOpenElsewhere();
+  const saveNote = buildSaveNotice();
+  const top = buildTopBar();
+  const unsaved = buildUnsavedMark();
+  // A badge in the top-right corner of the combat-power chip.
+  unsaved.setPosition(286, 58, 0);
+  top.addChild(unsaved);
+  const dot = buildSettingsDot();
+  sides.map((bar) => bar.getChildByName('set')).find((n) => n)?.addChild(dot);
   const canvas = h('Canvas', {}, [
     map,
     things,
     txt,
     grottoTxt,
-    buildTopBar(),
+    top,
     ...sides,
     bottom,
     guide,
     offline,
     gift,
+    saveNote,
     notice,
   ]);
+  withComp(canvas, saveMarks, { unsaved, dot });
   const music = audioNode('audio');
   const camera = withComp(h('Main Camera'), CameraMove, { surfaces: [map, things] });
   scene.addChild(canvas);
@@ -414,6 +428,7 @@ export function buildMainScene(): Scene {
     labelCount: find('labelCount'),
     cameraImage: find('cameraImage'),
     notice: notice.getComponent(openElsewhere),
+    saveNote: saveNote.getComponent(saveNotice),
   });
   startMusic(music);
   return scene;
