@@ -210,6 +210,7 @@ export function buildSideBars(): Node[] {
       ['getBenYuan', '领奖'],
       ['reward', '礼包'],
       ['set', '设置'],
+      ['tongJi', '统计'],
     ]),
   ];
 }

@@ -8,4 +8,5 @@ import './taskPanel';
 import './rankPanel';
 import './daoYunFanBuPanel';
 import './setPanel';
+import './stats/statsPanel';
 import './infoPanel';

@@ -47,6 +47,8 @@ import { buildSaveNotice, buildSettingsDot, buildUnsavedMark, saveMarks, saveNot
 import { buildDailyRewardPanel } from './giftMain';
 import { buildSubMenus } from './uiManager';
 import { palette, backAction } from '../ui/kit';
+import { STATS_PANEL } from './stats/statsPanel';
+import { recordTribulation, StatsRecorder } from './stats/statsRecorder';
 import { lingQiPerMinute } from '../world/dongTian/dongTianRules';
 import { advanceTuPo, placeTuPoClock } from '../life/tuPoClock';
 import { incomeStep } from './incomeRules';
@@ -67,6 +69,7 @@ type HubButton =
   | 'paiHang'
   | 'guanzhu'
   | 'set'
+  | 'tongJi'
   | 'reward'
   | 'daoYunFanbu'
   | 'qianYue'
@@ -125,6 +128,7 @@ export class MainScene extends Component {
       paiHang: () => GF_showPrefab('rankPanel'),
       guanzhu: () => {},
       set: () => GF_showPrefab('setPanel'),
+      tongJi: () => GF_showPrefab(STATS_PANEL),
       reward: () => {
         if (this.dailyRewardPanel) this.dailyRewardPanel.active = true;
       },
@@ -210,6 +214,7 @@ export class MainScene extends Component {
       data.changeLiangJie(-g);
       setText(this.liangJie, data.getLiangJie() + '%');
       GF_showPrefab('tianJiePanel');
+      recordTribulation();
     }
     setText(this.liangJie, liangJieText(g));
     if (this.jieFill) this.jieFill.width = JIE_TRACK_W * Math.min(1, g / LIANG_JIE_MAX);
@@ -292,6 +297,7 @@ const HUB_BUTTONS: readonly HubButton[] = [
   'paiHang',
   'guanzhu',
   'set',
+  'tongJi',
   'reward',
   'daoYunFanbu',
   'qianYue',
@@ -401,6 +407,7 @@ export function buildMainScene(): Scene {
   scene.addChild(audioNode('AudioEffort'));
   scene.addChild(audioNode('AudioTimeOver'));
   const comp = canvas.addComponent(MainScene);
+  canvas.addComponent(StatsRecorder);
   const find = (name: string) => canvas.findDeep(name);
   for (const name of HUB_BUTTONS) {
     const b = [bottom, ...sides].map((bar) => bar.getChildByName(name)).find((n) => n);

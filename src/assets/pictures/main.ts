@@ -90,6 +90,7 @@ const ICONS: Record<string, [string, number]> = {
   getBenYuan: ['奖', 205],
   reward: ['礼', 340],
   set: ['设', 225],
+  tongJi: ['统', 160],
   youLeYuan: ['游', 280],
   qianYue: ['跃', 190],
   menu_jiYuan: ['灵', 120],
