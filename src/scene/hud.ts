@@ -185,7 +185,8 @@ export function buildTopBar(): Node {
 
 /** Hub buttons down both sides, just under the top bar; the main scene wires them by name. */
 export function buildSideBars(): Node[] {
-  const cellH = 134;
+  // Five cells on the right still clear an open sub-menu on a 9:16 screen.
+  const cellH = 128;
   const column = (name: string, x: number, items: [string, string][]): Node => {
     const col = h(name, { x, w: 124, h: items.length * cellH });
     items.forEach(([n, caption], i) => {
