@@ -3,3 +3,7 @@ import './scene';
 import './life';
 import './world';
 import './minigames';
+import { mainSceneParts } from './scene/mainScene';
+import { lingQiPerMinute } from './world/dongTian/dongTianRules';
+
+mainSceneParts.grottoIncome = lingQiPerMinute;

@@ -49,7 +49,6 @@ import { buildSubMenus } from './uiManager';
 import { palette, backAction } from '../ui/kit';
 import { STATS_PANEL } from './stats/statsPanel';
 import { recordTribulation, StatsRecorder } from './stats/statsRecorder';
-import { lingQiPerMinute } from '../world/dongTian/dongTianRules';
 import { advanceTuPo, placeTuPoClock } from '../life/tuPoClock';
 import { incomeStep } from './incomeRules';
 
@@ -78,6 +77,12 @@ type HubButton =
   | 'tianCai'
   | 'getBenYuan'
   | 'reWu';
+
+/** What the main scene takes from the world folders; game.ts passes it in, so the scene imports none of them. */
+export const mainSceneParts = {
+  /** The grotto heavens' Dao essence per minute. */
+  grottoIncome: (): number => 0,
+};
 
 /** The main scene: start-up, the display, idle income, heartbeat, bottom bar and the leap. */
 export class MainScene extends Component {
@@ -179,7 +184,7 @@ export class MainScene extends Component {
 
   /** The grotto heavens' own income: their "灵气加成" in Dao essence once a minute, floated like the idle income. */
   dongTianIncome(): void {
-    const amount = lingQiPerMinute();
+    const amount = mainSceneParts.grottoIncome();
     if (amount <= 0 || !data.isWritable()) return;
     log('洞天福地灵气' + amount);
     data.changeDaoYun(amount);

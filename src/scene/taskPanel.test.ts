@@ -6,6 +6,8 @@ import { createHarness, type Harness } from '../engine/testing/harness';
 import type { SeededRandom } from '../engine';
 import { taskRequirementText } from './taskRules';
 import './taskPanel';
+// The fight view the task panel holds is the world's.
+import '../world/tianMoFightPanel';
 
 const P = 'Canvas/taskPanel';
 const F = `${P}/tianMo/card`;

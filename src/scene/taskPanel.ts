@@ -1,7 +1,6 @@
-import { Component, h, label, Label, resources, type Node, wire } from '../engine';
+import { Component, h, instantiate, label, Label, Prefab, resources, type Node, wire } from '../engine';
 import { data } from '../core/data';
 import { OpenActionTween } from '../core/gamefunc-ui';
-import { buildTianMoFightPanel } from '../world/tianMoFightPanel';
 import { closeButton, font, palette, panel, textButton } from '../ui/kit';
 import { canJoinFight, taskRequirementText } from './taskRules';
 
@@ -71,8 +70,10 @@ export function buildTaskPanel(): Node {
   card.addChild(tip);
   card.addChild(join);
   card.addChild(close);
-  const tianMo = buildTianMoFightPanel();
-  root.addChild(tianMo);
+  // The fight view belongs to the world; it registers the prefab, and a panel built without it has none.
+  const fight = resources.get('Prefab/tianMo');
+  const tianMo = fight instanceof Prefab ? instantiate(fight) : null;
+  if (tianMo) root.addChild(tianMo);
   wire(comp, { card, result: result.getComponent(Label), tip, loginBtn: join, close, tianMo });
   return root;
 }

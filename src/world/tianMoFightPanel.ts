@@ -1,4 +1,16 @@
-import { Component, h, label, Label, rich, RichText, runtime, shape, type Node, wire } from '../engine';
+import {
+  Component,
+  h,
+  label,
+  Label,
+  resources,
+  rich,
+  RichText,
+  runtime,
+  shape,
+  type Node,
+  wire,
+} from '../engine';
 import { fateLine, totalPerished, type RaceFate } from '../life/fateSummary';
 import { applyKarma, karmaLine, type Rebirth } from '../life/karma';
 import { scrollList } from '../life/events/listView';
@@ -205,3 +217,6 @@ export function buildTianMoFightPanel(): Node {
   });
   return root;
 }
+
+// The task panel takes its fight view by this path.
+resources.registerPrefab('Prefab/tianMo', buildTianMoFightPanel);

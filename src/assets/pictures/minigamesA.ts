@@ -1,5 +1,5 @@
-// Pictures of the hub, the date puzzle and the four jigsaw scenes (each scene cut into its pieces).
-import { hardPlace } from '../../minigames/jigsaw/jigsawRules';
+// Pictures of the hub, the date puzzle and the four jigsaw scenes (each scene cut into its pieces, the hard
+// ones along the layout the jigsaw game registers).
 import { pictures, type Picture } from './index';
 import { artRandom, daoGlow, roundRect, skyBase, stars, withAlpha, type Ctx } from './style';
 
@@ -319,7 +319,10 @@ const HEX = 66;
 
 const HARD_SCENES: Scene[] = [peaksScene, cloudSeaScene, lotusScene];
 
-function hardPiece(scene: Scene, n: number): Picture {
+/** Centre of hexagon n (1-36) on the hard board, in board units with y up; the jigsaw game owns the layout. */
+export type HexPlace = (n: number) => [number, number];
+
+function hardPiece(scene: Scene, n: number, hardPlace: HexPlace): Picture {
   const w = HEX * 2 + 4;
   const h = Math.ceil(HEX * Math.sqrt(3)) + 4;
   return {
@@ -341,18 +344,18 @@ function hardPiece(scene: Scene, n: number): Picture {
   };
 }
 
-function eachHex(g: Ctx, fn: (x: number, y: number) => void): void {
+function eachHex(g: Ctx, hardPlace: HexPlace, fn: (x: number, y: number) => void): void {
   for (let n = 1; n <= 36; n++) fn(...hardToScene(...hardPlace(n)));
 }
 
-function hardFull(scene: Scene): Picture {
+function hardFull(scene: Scene, hardPlace: HexPlace): Picture {
   return {
     w: HARD_W,
     h: HARD_H,
     draw(g) {
       g.save();
       g.beginPath();
-      eachHex(g, (x, y) => {
+      eachHex(g, hardPlace, (x, y) => {
         for (let i = 0; i < 6; i++) {
           const a = (i / 6) * TAU;
           if (i === 0) g.moveTo(x + Math.cos(a) * HEX, y + Math.sin(a) * HEX);
@@ -367,11 +370,11 @@ function hardFull(scene: Scene): Picture {
   };
 }
 
-const hardBoard: Picture = {
+const hardBoard = (hardPlace: HexPlace): Picture => ({
   w: HARD_W,
   h: HARD_H,
   draw(g) {
-    eachHex(g, (x, y) => {
+    eachHex(g, hardPlace, (x, y) => {
       hexPath(g, x, y, HEX - 3);
       g.fillStyle = 'rgba(255,255,255,0.05)';
       g.fill();
@@ -380,7 +383,7 @@ const hardBoard: Picture = {
       g.stroke();
     });
   },
-};
+});
 
 const simpleBoard: Picture = {
   w: SIMPLE_W + 24,
@@ -412,12 +415,16 @@ const simpleFull: Picture = { w: SIMPLE_W, h: SIMPLE_H, draw: (g) => isleScene(g
 pictures['pintu/simple/full'] = simpleFull;
 pictures['pintu/simple/board'] = simpleBoard;
 for (let n = 1; n <= 9; n++) pictures['pintu/simple/' + n] = simplePiece(n);
-HARD_SCENES.forEach((scene, i) => {
-  const k = i + 1;
-  pictures[`pintu/${k}/full`] = hardFull(scene);
-  pictures[`pintu/${k}/board`] = hardBoard;
-  for (let n = 1; n <= 36; n++) pictures[`pintu/${k}/六边形/${n}`] = hardPiece(scene, n);
-});
+/** The hard jigsaws' pictures, cut along the game's own hexagon layout; the game registers them. */
+export function registerHardJigsawPictures(hardPlace: HexPlace): void {
+  const board = hardBoard(hardPlace);
+  HARD_SCENES.forEach((scene, i) => {
+    const k = i + 1;
+    pictures[`pintu/${k}/full`] = hardFull(scene, hardPlace);
+    pictures[`pintu/${k}/board`] = board;
+    for (let n = 1; n <= 36; n++) pictures[`pintu/${k}/六边形/${n}`] = hardPiece(scene, n, hardPlace);
+  });
+}
 
 // Hub and date-puzzle pieces.
 function icon(draw: (g: Ctx, s: number) => void): Picture {

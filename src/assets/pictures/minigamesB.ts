@@ -1,5 +1,4 @@
 // Pictures of the bubble shooter and merge ascent: glossy bubbles, the turret, blast, walls and stage tiles.
-import { STAGES, type Stage } from '../../minigames/merge/stages';
 import { pictureFamilies, pictures, type Picture } from './index';
 import { artRandom, nebula, palette, roundRect, skyBase, sparkle, stars, withAlpha, type Ctx } from './style';
 
@@ -182,8 +181,8 @@ const videoMark: Picture = {
 };
 
 // Stage tiles: the hue climbs from jade to violet to gold as the stage rises.
-function stageTile(g: Ctx, w: number, h: number, name: string): void {
-  const i = Math.max(0, STAGES.indexOf(name.replace(/^UpGame\//, '') as Stage));
+function stageTile(stages: readonly string[], g: Ctx, w: number, h: number, name: string): void {
+  const i = Math.max(0, stages.indexOf(name.replace(/^UpGame\//, '')));
   const hue = (160 + i * 17) % 360;
   const top = `hsl(${hue}, 70%, ${38 + i * 1.5}%)`;
   const bottom = `hsl(${hue}, 75%, 14%)`;
@@ -223,4 +222,7 @@ Object.assign(pictures, {
   'minigames/videoMark': videoMark,
 });
 
-pictureFamilies['UpGame/'] = { w: 120, h: 120, draw: stageTile };
+/** The merge game's stage tiles, one per stage name in climbing order; the game registers them. */
+export function registerStageTiles(stages: readonly string[]): void {
+  pictureFamilies['UpGame/'] = { w: 120, h: 120, draw: (g, w, h, name) => stageTile(stages, g, w, h, name) };
+}

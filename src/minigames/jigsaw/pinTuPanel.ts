@@ -18,8 +18,11 @@ import { GF_showPrefab, GF_showTips, OpenActionTween, playEffect } from '../../c
 import { getRandomNumber } from '../../core/gameTime';
 import { closeButton, font, gameScreen, palette, textButton } from '../../ui/kit';
 import { buildTrayPiece, type itemMove, type PieceHost } from './jigsawPiece';
-import { hardKind, placeOf, shuffled, SIMPLE, type JigsawKind } from './jigsawRules';
+import { hardKind, hardPlace, placeOf, shuffled, SIMPLE, type JigsawKind } from './jigsawRules';
 import { JigsawTray } from './jigsawTray';
+import { registerHardJigsawPictures } from '../../assets/pictures/minigamesA';
+
+registerHardJigsawPictures(hardPlace);
 
 // The finished picture stays this long before the panel moves on, s.
 const WIN_SECONDS = 1.2;

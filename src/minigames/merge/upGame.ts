@@ -21,7 +21,7 @@ import { EventManager } from '../../core/eventManager';
 import { GF_showTips, OpenActionTween, playEffect } from '../../core/gamefunc-ui';
 import { SingleMgr } from '../../core/singleMgr';
 import { font, gameScreen, palette, textButton } from '../../ui/kit';
-import '../../assets/pictures/minigamesB';
+import { registerStageTiles } from '../../assets/pictures/minigamesB';
 import { clockColour } from '../clock';
 import { AutoArrange } from './autoArrange';
 import {
@@ -40,6 +40,8 @@ import {
   stageNumber,
 } from './stages';
 import { PIECE_PREFAB, UpFly, type PieceHost } from './upFly';
+
+registerStageTiles(STAGES);
 
 export const GAME_SECONDS = 90;
 export const MORE_SECONDS = 60;

@@ -22,8 +22,6 @@ import { closeButton, font, palette, panel, textButton } from '../../ui/kit';
 import { CAP_TIP, drawSeat, dupTip, isAtCap, OPEN_COST, openSpace, SEATS, SHORT_TIP } from './dongTianRules';
 import { DongTianUpPre, ROW_W } from './dongTianUpPre';
 import { KongJianNode } from './kongJianNode';
-import './dongTianUpPre';
-import './kongJianNode';
 
 const ROW_PREFAB = 'Prefab/DongTianUpPre';
 const NODE_PREFAB = 'Prefab/KongJianNode';
