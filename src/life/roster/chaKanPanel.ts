@@ -33,12 +33,11 @@ import {
   backAction,
 } from '../../ui/kit';
 import { ColorChange } from '../colors';
-import { countdownText } from '../breakthrough';
-import { nextTuPo } from '../tuPoClock';
 import {
   LEVEL_COST,
   LINEAGE_KINDS,
   lineageSummary,
+  nextTuPoText,
   MAX_LEVEL,
   levelUp,
   rateText,
@@ -198,13 +197,6 @@ export class chaKanPanel extends Component {
     if (this.infoPanels) this.infoPanels.active = false;
     this.node.active = false;
   }
-}
-
-/** "下次突破:" with the race's lowest realm that has members and the time until it comes round. */
-export function nextTuPoText(race: RaceName): string {
-  const next = nextTuPo(race);
-  if (!next) return '下次突破:已臻' + ColorChange(REALM_NAMES[REALM_NAMES.length - 1]);
-  return '下次突破:' + ColorChange(REALM_NAMES[next.realm]) + ' ' + countdownText(next.seconds);
 }
 
 function richText(node: Node): string {

@@ -1,7 +1,10 @@
 // Roster and details rules: tier tabs, breakthrough-rate text, lineage summaries, level-up.
 import { data } from '../../core/data';
 import type { RaceRecord } from '../../core/gameData';
-import { RACE_NAMES, type RaceName } from '../../core/lists';
+import { RACE_NAMES, REALM_NAMES, type RaceName } from '../../core/lists';
+import { countdownText } from '../breakthrough';
+import { ColorChange } from '../colors';
+import { nextTuPo } from '../tuPoClock';
 
 export const TAB_NAMES = ['普通', '不俗', '强大', '非凡', '无双', '超脱'] as const;
 export const TAB_BUTTONS = [
@@ -73,4 +76,11 @@ export function levelUp(race: RaceName): string | null {
   if (data.getPeople()[race].level >= MAX_LEVEL) return null;
   if (data.getBenYuan() < LEVEL_COST) return '本源不足';
   return data.addPeopleLevel(race, LEVEL_COST) ? null : '本源不足';
+}
+
+/** "下次突破:" with the race's lowest realm that has members and the time until it comes round. */
+export function nextTuPoText(race: RaceName): string {
+  const next = nextTuPo(race);
+  if (!next) return '下次突破:已臻' + ColorChange(REALM_NAMES[REALM_NAMES.length - 1]);
+  return '下次突破:' + ColorChange(REALM_NAMES[next.realm]) + ' ' + countdownText(next.seconds);
 }
