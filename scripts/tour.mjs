@@ -112,6 +112,7 @@ const STEPS = {
   benYuan: ['@getBenYuan'],
   gift: ['@reward'],
   set: ['@set'],
+  stats: ['@tongJi'],
   fanBu: ['@daoYunFanbu'],
   // Screens a player meets only after acting.
   offline: { seed: { ...RICH, quitTime: Date.now() - 5 * HOUR }, taps: ['wait:600'] },

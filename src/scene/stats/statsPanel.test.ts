@@ -67,11 +67,12 @@ describe('the statistics panel', () => {
   it('with no record yet says so instead of drawing empty charts', async () => {
     const { t } = await started();
     openStats(t);
-    expect([t.shown(P + '/empty'), t.text(P + '/empty/text'), t.shown(P + '/daoYun')]).toEqual([
-      true,
-      EMPTY_TEXT,
-      false,
-    ]);
+    expect([
+      t.shown(P + '/empty'),
+      t.text(P + '/empty/text'),
+      t.shown(P + '/daoYun'),
+      t.shown(P + '/legend'),
+    ]).toEqual([true, EMPTY_TEXT, false, false]);
   });
 
   it('draws a seeded week in the game number texts, with its tribulations, on both tabs', async () => {

@@ -70,6 +70,7 @@ export class statsPanel extends Component {
   tabs: Node[] = []; // one per window
   charts: Node[] = []; // one block per measure
   empty: Node | null = null;
+  legend: Node | null = null; // keys of the shading and marks, shown with the charts
   /** The window shown, index into WINDOWS. */
   current = 0;
 
@@ -96,6 +97,7 @@ export class statsPanel extends Component {
     const drawn = MEASURES.map(({ m }) => chart(history, m, now, w.span, w.buckets));
     const any = hasData(drawn[0]);
     if (this.empty) this.empty.active = !any;
+    if (this.legend) this.legend.active = any;
     this.charts.forEach((block, i) => {
       block.active = any;
       if (any) paintChart(block, drawn[i], MEASURES[i]);
@@ -303,7 +305,8 @@ export function buildStatsPanel(): Node {
   const firstY = H / 2 - 170 - BLOCK_H / 2;
   const charts = MEASURES.map(({ m, caption }, i) => chartBlock(m, caption, firstY - i * (BLOCK_H + 12)));
   for (const c of charts) card.addChild(c);
-  card.addChild(legend(-H / 2 + 44));
+  const keys = legend(-H / 2 + 44);
+  card.addChild(keys);
   const empty = h('empty', { y: 60, active: false }, [
     label('text', EMPTY_TEXT, { y: 24, size: font.big, bold: true, color: palette.goldLight }),
     label('note', EMPTY_NOTE, {
@@ -317,7 +320,7 @@ export function buildStatsPanel(): Node {
   ]);
   card.addChild(empty);
   card.addChild(closeButton(W, H, () => comp.onClose()));
-  wire(comp, { card, tabs, charts, empty });
+  wire(comp, { card, tabs, charts, empty, legend: keys });
   return root;
 }
 
