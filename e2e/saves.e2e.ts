@@ -251,3 +251,42 @@ test.describe('telling the player about the save', () => {
     expect(await shown(page, 'Canvas/rightBar/set/backupDot')).toBe(true);
   });
 });
+
+test('a start-up that throws shows a plain page that gives the save back', async ({ page }, info) => {
+  // Stands in for a fault: once the main scene runs, the clock throws, so its start cannot finish.
+  await page.addInitScript(() => {
+    const realNow = Date.now.bind(Date);
+    Date.now = () => {
+      const w = window as unknown as { __inspect?: { scene(): string | null } };
+      if (sessionStorage.getItem('breakClock') === '1' && w.__inspect?.scene() === 'MainScene')
+        throw new Error('clock broken');
+      return realNow();
+    };
+  });
+  const record = JSON.stringify({ first: 0, daoYun: 4321, quitTime: 1 });
+  await page.goto('/');
+  await page.evaluate((r) => {
+    localStorage.clear();
+    localStorage.setItem('gameData', r);
+    sessionStorage.setItem('breakClock', '1');
+  }, record);
+  await page.goto('/?inspect');
+  const recovery = page.locator('[data-page=recovery]');
+  await expect(recovery).toBeVisible({ timeout: 20_000 });
+  await expect(recovery).toContainText('游戏未能启动');
+  expect(await page.locator('canvas').count()).toBe(0);
+  await page.screenshot({ path: info.outputPath('recovery.png') });
+  await page.evaluate(() => sessionStorage.removeItem('breakClock'));
+  // Nothing was written over the stored save.
+  expect(await page.evaluate(() => localStorage.getItem('gameData'))).toBe(record);
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '下载存档' }).click();
+  const file = await download;
+  expect((await import('node:fs')).readFileSync(await file.path(), 'utf8')).toBe(record);
+
+  await page.getByRole('button', { name: '重新开始' }).click();
+  await page.waitForFunction(() => window.__inspect?.scene() === 'MainScene', null, { timeout: 20_000 });
+  await expect.poll(() => shown(page, 'Canvas/guild_canvas')).toBe(true);
+  expect(await page.evaluate(() => localStorage.getItem('gameData.unreadable'))).toBe(record);
+});

@@ -15,6 +15,7 @@ import { WebAudioBackend } from './engine/browser/webAudio';
 import { closeTopLayer, director, onLayersChanged, openLayerCount, setRuntime } from './engine';
 import { attachBackHistory } from './engine/browser/backHistory';
 import './game';
+import { bootFault } from './scene/bootGuard';
 import { pageHidden, pageShown } from './scene/timeAway';
 
 hardenPage();
@@ -66,7 +67,11 @@ window.addEventListener('pageshow', () => {
   if (document.visibilityState === 'visible') pageShown();
 });
 
-director.loadScene('LoadingScene');
+try {
+  director.loadScene('LoadingScene');
+} catch (e) {
+  bootFault(e);
+}
 startLoop(director);
 
 // The entry file's hashed name changes with every build, so it versions the offline cache.

@@ -62,7 +62,7 @@ describe('a stored value of the wrong shape takes the default', () => {
     const slot = new SaveSlot();
     slot.load();
     expect(getAt(slot.record, path)).toEqual(loaded);
-    expect(slot.setAside).toEqual({ kind: 'repaired', key: REPAIRED_KEY });
+    expect(slot.setAside).toEqual({ kind: 'repaired', key: REPAIRED_KEY, kept: true });
     expect(h.storage.getItem(REPAIRED_KEY)).toBe(text);
     expect(h.logs).toHaveLength(1);
   });

@@ -13,6 +13,8 @@ export const REPAIRED_KEY = 'gameData.repaired';
 export interface SetAside {
   kind: 'unreadable' | 'repaired';
   key: string;
+  /** False when storage refused even the copy. */
+  kept: boolean;
 }
 
 // none: no lock in use (tests, single copy); pending: asking; held: ours; lost: another copy writes.
@@ -144,23 +146,8 @@ export class SaveSlot {
     this.write();
   }
 
-  /** Keeps a stored text under `base` (or a new key beside it, never over an earlier copy); one log line. */
   private keepAside(text: string, base: string, what: string, then: string): SetAside {
-    const storage = runtime.storage;
-    const taken = storage.getItem(base);
-    const key = taken === null || taken === text ? base : freeKey(base);
-    let err = storage.setItem(key, text);
-    if (err !== null) {
-      // Storage is likely full: the stored text's own slot makes room for its copy.
-      storage.removeItem(this.key);
-      err = storage.setItem(key, text);
-    }
-    runtime.log(
-      err === null
-        ? `gameData: ${what} kept under "${key}", ${then}`
-        : `gameData: ${what} could not be kept (${err.message}), ${then}`,
-    );
-    return { kind: base === UNREADABLE_KEY ? 'unreadable' : 'repaired', key };
+    return keepTextAside(text, base, this.key, what, then);
   }
 }
 
@@ -172,6 +159,33 @@ export function parseRecord(text: string): Record<string, unknown> | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * Keeps a stored text under `base` (or a new key beside it, never over an earlier copy); one log line. When
+ * storage is full, the text's own slot `from` makes room for its copy.
+ */
+export function keepTextAside(
+  text: string,
+  base: string,
+  from: string,
+  what: string,
+  then: string,
+): SetAside {
+  const storage = runtime.storage;
+  const taken = storage.getItem(base);
+  const key = taken === null || taken === text ? base : freeKey(base);
+  let err = storage.setItem(key, text);
+  if (err !== null) {
+    storage.removeItem(from);
+    err = storage.setItem(key, text);
+  }
+  runtime.log(
+    err === null
+      ? `gameData: ${what} kept under "${key}", ${then}`
+      : `gameData: ${what} could not be kept (${err.message}), ${then}`,
+  );
+  return { kind: base === UNREADABLE_KEY ? 'unreadable' : 'repaired', key, kept: err === null };
 }
 
 /** A key beside `base` that holds nothing yet. */

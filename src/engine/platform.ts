@@ -108,6 +108,17 @@ export interface SaveDevice {
   persisted(): Promise<boolean>;
   /** Starts the game afresh from storage (a page reload in the browser). */
   restart(): void;
+  /** Replaces the game with a plain page: one line and two buttons, for a game that could not start. */
+  showRecovery(page: RecoveryPage): void;
+}
+
+/** The plain page of a game that could not start. */
+export interface RecoveryPage {
+  line: string;
+  download: string;
+  restart: string;
+  onDownload: () => void;
+  onRestart: () => void;
 }
 
 /** Headless stand-in: remembers what was offered and answers asks from a queue. */
@@ -120,6 +131,8 @@ export class MemorySaveDevice implements SaveDevice {
   persistAsked = 0;
   restarts = 0;
   onRestart: (() => void) | null = null;
+  /** The recovery page, once shown. */
+  recovery: RecoveryPage | null = null;
 
   download(fileName: string, text: string): void {
     this.downloads.push({ fileName, text });
@@ -141,6 +154,9 @@ export class MemorySaveDevice implements SaveDevice {
   restart(): void {
     this.restarts++;
     this.onRestart?.();
+  }
+  showRecovery(page: RecoveryPage): void {
+    this.recovery = page;
   }
 }
 

@@ -11,6 +11,7 @@ import {
   withComp,
   type Node,
 } from '../engine';
+import { bootStep, guardBuild } from './bootGuard';
 
 export const LOADING_TIP =
   '抵制不良游戏拒绝盗版游戏 注意自我保护谨防受骗上当 适度游戏益脑沉迷游戏伤身 合理安排时间享受健康生活';
@@ -25,6 +26,10 @@ export class Loading extends Component {
   private leaving = false;
 
   update(dt: number): void {
+    bootStep(() => this.fill(dt));
+  }
+
+  private fill(dt: number): void {
     const bar = this.loadingBar;
     if (!bar || this.leaving) return;
     bar.fillRange = Math.min(1, bar.fillRange + FILL_RATE * dt);
@@ -85,4 +90,4 @@ export function buildLoadingScene(): Scene {
   return scene;
 }
 
-director.registerScene('LoadingScene', buildLoadingScene);
+director.registerScene('LoadingScene', guardBuild('LoadingScene', buildLoadingScene));

@@ -21,9 +21,9 @@ export interface Booted {
 
 /** Starts the scene; the caller awaits `settle()` for the save lock to answer. */
 export function boot(
-  o: { storage?: MemoryStorage; seed?: number; lock?: InstanceLock; now?: number } = {},
+  o: { storage?: MemoryStorage; seed?: number; lock?: InstanceLock; now?: number; keepMocks?: boolean } = {},
 ): Booted {
-  vi.restoreAllMocks();
+  if (!o.keepMocks) vi.restoreAllMocks();
   const spy = vi.spyOn(resources, 'load');
   const t = createHarness({ storage: o.storage, seed: o.seed ?? 7, now: o.now });
   if (o.lock) t.runtime.lock = o.lock;

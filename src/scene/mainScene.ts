@@ -43,6 +43,7 @@ import { buildOpenElsewhere, openElsewhere } from './openElsewhere';
 import { buildOutOnlinePanel } from './outOnline';
 import { isPageHidden, payStartUpTimeAway } from './timeAway';
 import { takeImportedMark } from '../core/saveBackup';
+import { bootStep, guardBuild } from './bootGuard';
 import { buildSaveNotice, buildSettingsDot, buildUnsavedMark, saveMarks, saveNotice } from './saveNotice';
 import { buildDailyRewardPanel } from './giftMain';
 import { buildSubMenus } from './uiManager';
@@ -125,6 +126,14 @@ export class MainScene extends Component {
   }
 
   onLoad(): void {
+    bootStep(() => this.load());
+  }
+
+  start(): void {
+    bootStep(() => this.begin());
+  }
+
+  private load(): void {
     data.init();
     data.onSaveLockLost = () => this.notice?.show();
     void data.connectLock();
@@ -155,7 +164,7 @@ export class MainScene extends Component {
     EventManager.getInstance().on('updata', this.init, this);
   }
 
-  start(): void {
+  private begin(): void {
     resources.load('audiosClip/Btn', AudioClip, () => {});
     SingleMgr.getInstance().StartEvent();
     placeTuPoClock();
@@ -446,4 +455,4 @@ export function buildMainScene(): Scene {
   return scene;
 }
 
-director.registerScene('MainScene', buildMainScene);
+director.registerScene('MainScene', guardBuild('MainScene', buildMainScene));

@@ -1,6 +1,6 @@
 // The page's own widgets for a backup: a file to keep, a file to pick, a text box to copy from or paste into.
 // Built element by element with text content only; nothing read here is ever run.
-import type { SaveDevice, TextDialog } from '../platform';
+import type { RecoveryPage, SaveDevice, TextDialog } from '../platform';
 
 const GOLD = '#d9b25f';
 
@@ -152,5 +152,27 @@ export class BrowserSaveDevice implements SaveDevice {
 
   restart(): void {
     location.reload();
+  }
+
+  /** A plain page in place of the game: the canvas goes, one line and two buttons stay. */
+  showRecovery(page: RecoveryPage): void {
+    for (const n of document.querySelectorAll('canvas, [data-dialog=save]')) n.remove();
+    const root = el(
+      'div',
+      'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+        'gap:18px;padding:24px;background:#070a1f;font-family:sans-serif;',
+    );
+    root.dataset.page = 'recovery';
+    for (const t of ['selectstart', 'contextmenu', 'touchmove', 'dblclick'])
+      root.addEventListener(t, (e) => e.stopPropagation());
+    root.append(el('p', 'margin:0 0 8px;color:#f1e6c8;font:18px sans-serif;text-align:center', page.line));
+    const row = el('div', 'display:flex;width:min(88vw,380px)');
+    const download = button(page.download, false);
+    const restart = button(page.restart, true);
+    download.addEventListener('click', () => page.onDownload());
+    restart.addEventListener('click', () => page.onRestart());
+    row.append(download, restart);
+    root.append(row);
+    document.body.append(root);
   }
 }
