@@ -1,9 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { data } from '../../core/data';
-import { RACE_NAMES, REALM_NAMES } from '../../core/lists';
+import { RACE_NAMES, REALM_NAMES, type RaceName, type RealmName } from '../../core/lists';
 import { freshRuntime } from '../../core/testSetup';
 import { raceInvariantFaults, scriptDraws, scriptReals } from '../lineageTestKit';
-import { blessCount, blessingLine, blessRace, breedLife, dealActions, existingRaces } from './ningLingRules';
+import {
+  blessCount,
+  blessingLine,
+  blessRace,
+  breedLife,
+  dealActions,
+  existingRaces,
+  rollBlessing,
+  rollBreeding,
+  type Census,
+} from './ningLingRules';
 
 beforeEach(() => {
   freshRuntime(7);
@@ -127,5 +137,72 @@ describe('race blessing', () => {
     for (const realm of REALM_NAMES) data.changePeople('雪族', realm, 1000);
     for (let i = 0; i < 200; i++) expect(blessRace(['雪族'], 5)?.lower).not.toBe('大罗巅峰');
     expect(raceInvariantFaults()).toEqual([]);
+  });
+});
+
+describe('the rolls alone, without the store', () => {
+  // Draws in the order the rolls take them; past the script every draw is 0.
+  const draws = (...xs: number[]) => ({ next: () => xs.shift() ?? 0 });
+  const census = (rows: Partial<Record<RaceName, Partial<Record<RealmName, number>>>>): Census =>
+    Object.fromEntries(
+      RACE_NAMES.map((r) => [
+        r,
+        { gaiKuang: { ...Object.fromEntries(REALM_NAMES.map((k) => [k, 0])), ...rows[r] } },
+      ]),
+    ) as Census;
+
+  it.each([
+    // [case, census, races, scale, draws, race, lower, moved]
+    [
+      'f at the bottom: 3 % of 1000, plus one',
+      { 人族: { 凡胎境: 1000 } },
+      ['人族'],
+      0,
+      [0, 0, 0],
+      '人族',
+      '凡胎境',
+      31,
+    ],
+    ['f in the middle', { 人族: { 凡胎境: 1000 } }, ['人族'], 0, [0, 0, 0.5], '人族', '凡胎境', 56],
+    ['f near the top', { 人族: { 凡胎境: 1000 } }, ['人族'], 0, [0, 0, 0.9999], '人族', '凡胎境', 80],
+    [
+      'never more than the realm holds',
+      { 人族: { 凡胎境: 1 } },
+      ['人族'],
+      0,
+      [0, 0, 0.9999],
+      '人族',
+      '凡胎境',
+      1,
+    ],
+    // Only races with members in the scale's realms are drawn from; the second draw picks the realm.
+    [
+      'skips a race without blessable members',
+      { 兽族: { 元婴境: 50 }, 人族: { 凡胎境: 10, 筑基境: 200 } },
+      ['兽族', '人族'],
+      1,
+      [0.2, 0.9, 0],
+      '人族',
+      '筑基境',
+      7,
+    ],
+  ] as const)('%s', (_name, rows, races, scale, xs, race, lower, moved) => {
+    const b = rollBlessing(census(rows), races, scale, draws(...xs));
+    expect([b?.race, b?.lower, b?.moved]).toEqual([race, lower, moved]);
+  });
+
+  it('no race with blessable members rolls nothing', () => {
+    expect(rollBlessing(census({ 人族: { 筑基境: 9 } }), ['人族'], 0, draws())).toBeNull();
+  });
+
+  it.each([
+    // [scale, law level, draws, race, realm, amount]
+    [0, 0, [0, 0, 0.05], '人族', '凡胎境', 40000],
+    [0, 0, [0, 0, 0.1], '人族', '凡胎境', 20000],
+    [0, 10, [0.99, 0, 0.19], RACE_NAMES[3], '凡胎境', 40000],
+    [5, 0, [0.99, 0.99, 0.5], RACE_NAMES[23], '大罗巅峰', 150],
+  ] as const)('breeding at scale %i, reproduction level %i', (scale, fanYu, xs, race, realm, amount) => {
+    const b = rollBreeding(scale, fanYu, draws(...xs));
+    expect([b.race, b.realm, b.amount]).toEqual([race, realm, amount]);
   });
 });

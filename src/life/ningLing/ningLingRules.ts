@@ -3,6 +3,7 @@ import { data } from '../../core/data';
 import { getRandomNumber } from '../../core/gameTime';
 import { ningLingSpritesPath, ningLingStringName } from '../../core/gameStruct';
 import { RACE_NAMES, REALM_NAMES, type RaceName, type RealmName, racesWithMembers } from '../../core/lists';
+import type { RandomSource } from '../../engine/platform';
 import { runtime } from '../../engine/runtime';
 import { breedRealmString, ColorChange, rosterNameString } from '../colors';
 
@@ -81,16 +82,28 @@ export function existingRaces(): RaceName[] {
   return racesWithMembers(data.getPeople());
 }
 
+/** Members per realm of each race: what the rolls read. */
+export type Census = Readonly<Record<RaceName, { readonly gaiKuang: Readonly<Record<RealmName, number>> }>>;
+
+/** A whole number in [low, high], drawn as the game's other rolls draw them. */
+function pick(random: RandomSource, low: number, high: number): number {
+  return Math.floor(random.next() * (high - low + 1) + low);
+}
+
 /** Realm indices 0..blessHi in which the race holds members: a blessing can only lift those. */
-export function blessableRealms(race: RaceName, scale: number): number[] {
-  const g = data.getPeople()[race].gaiKuang;
+export function blessableRealms(people: Census, race: RaceName, scale: number): number[] {
+  const g = people[race].gaiKuang;
   const out: number[] = [];
   for (let k = 0; k <= unlockFor(scale).blessHi; k++) if (g[REALM_NAMES[k]] > 0) out.push(k);
   return out;
 }
 
-export function blessableRaces(races: readonly RaceName[], scale: number): RaceName[] {
-  return races.filter((r) => blessableRealms(r, scale).length > 0);
+export function blessableRaces(
+  races: readonly RaceName[],
+  scale: number,
+  people: Census = data.getPeople(),
+): RaceName[] {
+  return races.filter((r) => blessableRealms(people, r, scale).length > 0);
 }
 
 /** Members promoted out of a realm of c: floor(f × c) + 1 with f in [0.03, 0.08), never more than c. */
@@ -110,20 +123,36 @@ export function blessingLine(moved: number, lower: RealmName, upper: RealmName):
   return moved + '位从' + ColorChange(lower) + '突破到' + ColorChange(upper);
 }
 
-/** Blesses one race of `races` that holds members in the scale's range; null when none does. */
-export function blessRace(races: readonly RaceName[], scale: number): Blessing | null {
-  const eligible = blessableRaces(races, scale);
+/** Rolls a blessing of one race of `races` that holds members in the scale's range; null when none does. */
+export function rollBlessing(
+  people: Census,
+  races: readonly RaceName[],
+  scale: number,
+  random: RandomSource,
+): Blessing | null {
+  const eligible = blessableRaces(races, scale, people);
   if (eligible.length === 0) return null;
-  const race = eligible[getRandomNumber(0, eligible.length - 1)];
-  const realms = blessableRealms(race, scale);
-  const k = realms[getRandomNumber(0, realms.length - 1)];
+  const race = eligible[pick(random, 0, eligible.length - 1)];
+  const realms = blessableRealms(people, race, scale);
+  const k = realms[pick(random, 0, realms.length - 1)];
   const lower = REALM_NAMES[k];
   const upper = REALM_NAMES[k + 1];
-  const f = 0.03 + 0.05 * runtime.random.next();
-  const moved = blessCount(data.getPeople()[race].gaiKuang[lower], f);
-  data.changePeople(race, upper, moved);
-  data.changePeople(race, lower, -moved);
+  const f = 0.03 + 0.05 * random.next();
+  const moved = blessCount(people[race].gaiKuang[lower], f);
   return { race, lower, upper, moved, line: blessingLine(moved, lower, upper) };
+}
+
+/** Moves the blessed members up one realm in the store. */
+export function applyBlessing(b: Blessing): void {
+  data.changePeople(b.race, b.upper, b.moved);
+  data.changePeople(b.race, b.lower, -b.moved);
+}
+
+/** Rolls a blessing on the stored races and applies it. */
+export function blessRace(races: readonly RaceName[], scale: number): Blessing | null {
+  const b = rollBlessing(data.getPeople(), races, scale, runtime.random);
+  if (b) applyBlessing(b);
+  return b;
 }
 
 export interface Breeding {
@@ -141,15 +170,14 @@ export function fanYuChance(level: number): number {
   return Math.min(1, (10 + level) / 100);
 }
 
-/** Breeds a whole population within the scale's unlocks; this is how new races appear. */
-export function breedLife(scale: number): Breeding {
+/** Rolls a whole population within the scale's unlocks; `fanYu` is the law of reproduction's level. */
+export function rollBreeding(scale: number, fanYu: number, random: RandomSource): Breeding {
   const u = unlockFor(scale);
-  const race = RACE_NAMES[getRandomNumber(0, u.raceHi)];
-  const j = getRandomNumber(0, u.realmHi);
+  const race = RACE_NAMES[pick(random, 0, u.raceHi)];
+  const j = pick(random, 0, u.realmHi);
   const realm = REALM_NAMES[j];
-  const doubled = runtime.random.next() < fanYuChance(data.getFaZe().fanYu);
+  const doubled = random.next() < fanYuChance(fanYu);
   const amount = BREED_AMOUNTS[j] * (doubled ? 2 : 1);
-  data.changePeople(race, realm, amount);
   return {
     race,
     realm,
@@ -159,6 +187,13 @@ export function breedLife(scale: number): Breeding {
     realmText: breedRealmString(realm),
     countText: amount + '位',
   };
+}
+
+/** Breeds a rolled population into the store; this is how new races appear. */
+export function breedLife(scale: number): Breeding {
+  const b = rollBreeding(scale, data.getFaZe().fanYu, runtime.random);
+  data.changePeople(b.race, b.realm, b.amount);
+  return b;
 }
 
 /** A race drawn uniformly from the list, or null from an empty one. */

@@ -3,7 +3,7 @@ import { data } from '../../core/data';
 import type { OreName } from '../../core/lists';
 import { RichText, Sprite } from '../../engine';
 import type { Harness } from '../../engine/testing/harness';
-import { forgeWith, ORES, takeRow, treasureOfRow, zhiBaoNameString } from './forgeRules';
+import { forgeWith, ORES, rollForge, takeRow, treasureOfRow, zhiBaoNameString } from './forgeRules';
 import { bootMain, openFromMenu } from './menuTestKit';
 
 const P = 'Canvas/diBaoPanel';
@@ -192,5 +192,23 @@ describe('the forge panel from the menu', () => {
       '3个',
     ]);
     expect(h.node(P + '/card').scale).toBeCloseTo(1);
+  });
+});
+
+describe('the forge roll alone, without the store', () => {
+  const draws = (...xs: number[]) => ({ next: () => xs.shift() ?? 0 });
+  const name = (row: number): string => treasureOfRow(row)?.name ?? '';
+
+  // The roll reads only the ore, the treasures owned and the random source it is given.
+  it.each([
+    ['lowest row of the tier', 0, 0, {}, 1, false],
+    ['highest row of the tier', 0, 0.9999, {}, 4, false],
+    ['a middle row of a higher tier', 2, 0.5, {}, 12, false],
+    ['an owned treasure is a duplicate', 0, 0.3, { [name(2)]: {} }, 2, true],
+    ['owning another treasure changes nothing', 0, 0.3, { [name(3)]: {} }, 2, false],
+  ])('%s', (_case, oreIndex, x, owned, row, duplicate) => {
+    const r = rollForge(ORES[oreIndex], owned, draws(x));
+    expect([r?.row, r?.name, r?.duplicate]).toEqual([row, name(row), duplicate]);
+    expect(r?.record.grade).toBe(ORES[oreIndex].grade);
   });
 });

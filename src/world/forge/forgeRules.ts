@@ -3,9 +3,8 @@ import { tableTexts } from '../../assets/tables';
 import { BLESSING_TREASURE, data } from '../../core/data';
 import { initGame } from '../../core/excelMgr';
 import type { ZhiBaoRecord } from '../../core/gameData';
-import { getRandomNumber } from '../../core/gameTime';
 import type { OreName } from '../../core/lists';
-import { runtime } from '../../engine';
+import { runtime, type RandomSource } from '../../engine';
 import { colorTag } from '../../life/colors';
 
 export const ZHI_BAO_TABLE = 'ZhiBao';
@@ -133,20 +132,39 @@ export interface ForgeResult {
   duplicate: boolean; // already owned: the grade was refunded in origin points
 }
 
+/** What a row gives a player who owns `owned`: its treasure, marked duplicate when held already. */
+export function rowResult(row: number, owned: Readonly<Record<string, unknown>>): ForgeResult | null {
+  const t = treasureOfRow(row);
+  return t ? { row, ...t, duplicate: Object.hasOwn(owned, t.name) } : null;
+}
+
+/** Draws a row of the ore's tier, as the game's other rolls draw (a whole number in [low, high]). */
+export function rollForge(
+  ore: OreRow,
+  owned: Readonly<Record<string, unknown>>,
+  random: RandomSource,
+): ForgeResult | null {
+  return rowResult(Math.floor(random.next() * (ore.high - ore.low + 1) + ore.low), owned);
+}
+
+/** Stores a new treasure, or refunds the grade in origin points when the store will not take it (a duplicate). */
+export function applyForge(result: ForgeResult): ForgeResult {
+  const duplicate = result.duplicate || !data.addZhiBao(result.name, result.record);
+  if (duplicate) data.changeBenYuan(result.record.grade);
+  return { ...result, duplicate };
+}
+
 /** Stores the treasure of a row, or refunds its grade in origin points when it is owned already. */
 export function takeRow(row: number): ForgeResult | null {
-  const t = treasureOfRow(row);
-  if (!t) return null;
-  const duplicate = !data.addZhiBao(t.name, t.record);
-  if (duplicate) data.changeBenYuan(t.record.grade);
-  return { row, ...t, duplicate };
+  const result = rowResult(row, data.getZhiBao());
+  return result && applyForge(result);
 }
 
 /** Spends the ore and draws a treasure of its tier; null (nothing spent) when the ore is short. */
 export function forgeWith(ore: OreRow): ForgeResult | null {
   if (!data.changeDiBao(ore.ore, -ore.cost)) return null;
-  const result = takeRow(getRandomNumber(ore.low, ore.high));
+  const result = rollForge(ore, data.getZhiBao(), runtime.random);
   // A broken table row gives the ore back rather than swallowing it.
   if (!result) data.changeDiBao(ore.ore, ore.cost);
-  return result;
+  return result && applyForge(result);
 }
