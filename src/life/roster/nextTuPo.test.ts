@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { data } from '../../core/data';
 import { GF_showPrefab } from '../../core/gamefunc-ui';
+import { Label } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing/harness';
 import { advanceTuPo, tuPoClock } from '../tuPoClock';
 import './shengLingPanel';
@@ -64,5 +65,19 @@ describe('"下次突破" in the race details', () => {
     t.advance(1.1);
     expect(t.text(`${R}/chaKanPanel/card/allRoleGaiKuang/row1/count`)).toBe('1000');
     expect(t.text(LINE)).toBe('下次突破:凡胎境 01:00');
+  });
+});
+
+describe('the roster follows the living world', () => {
+  it('an open roster shows the power and members a breakthrough brings, without reopening', () => {
+    data.changePeople('人族', '凡胎境', 100000);
+    GF_showPrefab('shengLingPanel');
+    t.advance(0.3);
+    const card = t.node(`${R}/card/allList0/puTongContent`).children[0];
+    const read = (name: string) => card.findDeep(name)?.getComponent(Label)?.string;
+    expect([read('roleZhanLiCount'), read('roleCount')]).toEqual(['10.0万', '10.0万']);
+    advanceTuPo(60);
+    // 1000 rose to a realm worth twice as much.
+    expect([read('roleZhanLiCount'), read('roleCount')]).toEqual(['10.1万', '10.0万']);
   });
 });

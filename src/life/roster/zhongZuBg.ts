@@ -1,5 +1,6 @@
 // A race card of the roster: picture, coloured name, level, combat power and members; a tap opens the details.
 import { data } from '../../core/data';
+import { EventManager } from '../../core/eventManager';
 import { zhongZuSprite } from '../../core/gamefunc-ui';
 import type { RaceName } from '../../core/lists';
 import { updataSingleZhanLi } from '../../core/numberText';
@@ -38,9 +39,25 @@ export class ZhongZuBg extends Component {
   fill(race: RaceName, chaKan: Node | null): void {
     this.rolenames = race;
     this.chaKan = chaKan;
-    const r = data.getPeople()[race];
     if (this.roleImage) zhongZuSprite(race, this.roleImage);
     if (this.roleName) setText(this.roleName, rosterNameString(race));
+    this.figures();
+  }
+
+  // The world moves on while the roster is open (breakthroughs, income): the figures follow every "updata".
+  onEnable(): void {
+    EventManager.getInstance().on('updata', this.figures, this);
+  }
+
+  onDisable(): void {
+    EventManager.getInstance().off('updata', this.figures, this);
+  }
+
+  /** Level, combat power and members as they stand now. */
+  figures(): void {
+    const race = this.rolenames;
+    if (!race) return;
+    const r = data.getPeople()[race];
     if (this.roleNum) setText(this.roleNum, String(r.level));
     if (this.roleZhanLiCount) setText(this.roleZhanLiCount, updataSingleZhanLi(r.zhanLi));
     if (this.roleCount) setText(this.roleCount, updataSingleZhanLi(r.num));
