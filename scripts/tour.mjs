@@ -203,6 +203,7 @@ const STEPS = {
   faZeUp: { seed: RICH, taps: ['@sureBtn', '@world', '@faZe', '@upBtn', 'wait:800'] },
   shiJieUp: { seed: RICH, taps: ['@sureBtn', '@world', '@shiJie', '@upBtn', 'wait:800'] },
   zhengLiTip: ['@youLeYuan', '@zhengLiBtn', 'wait:800', '@timeBeLongBtn', 'wait:250'],
+  heChengWin: ['@youLeYuan', '@heChengBtn', 'wait:800', '@resultBtn', 'wait:200'],
   giftDone: {
     seed: RICH,
     taps: ['@sureBtn', '@reward', '@getBtn1', 'wait:2500', '@getBtn2', 'wait:2500', '@getBtn3', 'wait:2500'],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { data } from '../../core/data';
 import { GF_showPrefab } from '../../core/gamefunc-ui';
-import { Button, type Node } from '../../engine';
+import { apply, Button, RichText, type Node } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing/harness';
 import { raceInvariantFaults, scriptDraws } from '../lineageTestKit';
 import './ningLingPanel';
@@ -140,5 +140,35 @@ describe('a world without races', () => {
     data.changePeople('人族', '凡胎境', -1000);
     open([1, 3, 4]);
     expect(captions()).toEqual(['种族赐福', '启示生灵', '孕育生灵']);
+  });
+});
+
+describe('a refund tip over the result popup', () => {
+  /** [left, bottom, right, top] of a node on screen. */
+  const rect = (n: Node): number[] => {
+    const [l, b, w, h] = n.localRect();
+    const m = n.worldMatrix();
+    const [x0, y0] = apply(m, l, b);
+    const [x1, y1] = apply(m, l + w, b + h);
+    return [Math.min(x0, x1), Math.min(y0, y1), Math.max(x0, x1), Math.max(y0, y1)];
+  };
+
+  it('"拥有强者…,返回本源" stands clear of the enlightenment card', () => {
+    // Enlighten the one race until a champion comes a second time and pays its refund.
+    let tip: Node | undefined;
+    for (let i = 0; i < 60 && !tip; i++) {
+      open([3, 4, 5]);
+      t.tap(`${P}/content/item1`);
+      t.advance(0.1);
+      tip = t.scene.children.find((n) => n.name === 'tips' && n.isValid);
+      if (!tip) t.tap(`${P}/qiShiShengLingImage/card/qishiShengLingBtn`);
+    }
+    if (!tip) throw new Error('no champion came twice');
+    t.advance(0.3);
+    expect(tip.find('di/WordLabel')?.getComponent(RichText)?.plainText).toMatch(/^拥有强者.+,返回本源\d+点$/);
+    const [tl, tb, tr, tt] = rect(t.node('tips/di'));
+    const [cl, cb, cr, ct] = rect(t.node(`${P}/qiShiShengLingImage/card`));
+    const overlap = tl < cr && cl < tr && tb < ct && cb < tt;
+    expect(overlap).toBe(false);
   });
 });
