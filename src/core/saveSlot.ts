@@ -91,10 +91,6 @@ export class SaveSlot {
     this.frozen = true;
   }
 
-  /** True once the stored record was read (or a new one made). */
-  isLoaded(): boolean {
-    return this.loaded;
-  }
 
   /** True while the last write was refused by storage (full, private mode); false again after a good one. */
   lastWriteFailed(): boolean {

@@ -16,11 +16,10 @@ export function bootFailed(): boolean {
   return failed;
 }
 
-/** Forgets a boot fault (a new process in tests). */
-export function resetBootGuard(): void {
+// A new process (in tests) starts without a fault.
+onProcessReset(() => {
   failed = false;
-}
-onProcessReset(resetBootGuard);
+});
 
 /** Logs the fault once, stops every write and shows the recovery page. */
 export function bootFault(e: unknown): void {
