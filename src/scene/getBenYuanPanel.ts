@@ -191,7 +191,7 @@ function row(name: string, y: number, amount: string, lines: Node[], pair: [Node
     h: ROW_H,
     radius: 16,
     fill: palette.inset,
-    stroke: 'rgba(217,178,95,0.35)',
+    stroke: palette.goldEdge,
   });
   const gem = shape('gem', {
     x: -210,

@@ -167,7 +167,7 @@ function giftRow(i: number, y: number, comp: Gift_main): Node {
     h: ROW_H,
     radius: 16,
     fill: palette.inset,
-    stroke: 'rgba(217,178,95,0.35)',
+    stroke: palette.goldEdge,
   });
   const name = label('name' + i, DEFAULT_CAPTIONS[i - 1], {
     x: -70,

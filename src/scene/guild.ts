@@ -85,7 +85,7 @@ function step(
     stroke: palette.gold,
     strokeWidth: 2,
     radius: 20,
-    glow: 'rgba(217,178,95,0.35)',
+    glow: palette.goldEdge,
     glowSize: 16,
   });
   withComp(bubble, Align, { bottom: faceY + d / 2 + 70 });

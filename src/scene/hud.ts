@@ -44,7 +44,7 @@ export function iconButton(name: string, icon: string, o: IconButtonOpts, onClic
       fill2: 'rgba(8,10,30,0.96)',
       stroke: palette.gold,
       strokeWidth: 2,
-      glow: 'rgba(217,178,95,0.35)',
+      glow: palette.goldEdge,
       glowSize: 10,
     }),
   );

@@ -397,7 +397,10 @@ export function buildMainScene(): Scene {
   unsaved.setPosition(286, 58, 0);
   top.addChild(unsaved);
   const dot = buildSettingsDot();
-  sides.map((bar) => bar.getChildByName('set')).find((n) => n)?.addChild(dot);
+  sides
+    .map((bar) => bar.getChildByName('set'))
+    .find((n) => n)
+    ?.addChild(dot);
   const canvas = h('Canvas', {}, [
     map,
     things,

@@ -30,24 +30,27 @@ describe('the notice after a save was kept aside', () => {
   it.each([
     ['unreadable', '{"daoYun": 12, "peo', UNREADABLE_NOTICE],
     ['repaired', JSON.stringify({ ...buildLateGameRecord(), daoYun: 'abc' }), REPAIRED_NOTICE],
-  ])('%s: shown once over the main scene; the old text can be downloaded as it was', async (_, text, words) => {
-    const storage = new MemoryStorage();
-    storage.map.set('gameData', text);
-    b = await start(storage);
-    const { t } = b;
-    expect([t.shown(NOTICE), t.text(`${NOTICE}/card/message`)]).toEqual([true, words]);
-    t.tap(`${NOTICE}/card/downloadBtn`);
-    const [file] = device(b).downloads;
-    expect(file.text).toBe(text);
-    expect(file.fileName).toMatch(/^天道旧存档_\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.json$/);
-    t.tap(`${NOTICE}/card/closeBtn`);
-    expect(t.shown(NOTICE)).toBe(false);
-    // The stored save was never overwritten by the notice, and the next start says nothing.
-    t.advance(6);
-    t.dispose();
-    b = await start(storage);
-    expect(b.t.shown(NOTICE)).toBe(false);
-  });
+  ])(
+    '%s: shown once over the main scene; the old text can be downloaded as it was',
+    async (_, text, words) => {
+      const storage = new MemoryStorage();
+      storage.map.set('gameData', text);
+      b = await start(storage);
+      const { t } = b;
+      expect([t.shown(NOTICE), t.text(`${NOTICE}/card/message`)]).toEqual([true, words]);
+      t.tap(`${NOTICE}/card/downloadBtn`);
+      const [file] = device(b).downloads;
+      expect(file.text).toBe(text);
+      expect(file.fileName).toMatch(/^天道旧存档_\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.json$/);
+      t.tap(`${NOTICE}/card/closeBtn`);
+      expect(t.shown(NOTICE)).toBe(false);
+      // The stored save was never overwritten by the notice, and the next start says nothing.
+      t.advance(6);
+      t.dispose();
+      b = await start(storage);
+      expect(b.t.shown(NOTICE)).toBe(false);
+    },
+  );
 
   it('a sound save shows no notice', async () => {
     const storage = new MemoryStorage();

@@ -166,7 +166,7 @@ function row(name: string, y: number): Node {
     h: 110,
     radius: 16,
     fill: palette.inset,
-    stroke: 'rgba(217,178,95,0.35)',
+    stroke: palette.goldEdge,
   });
 }
 
@@ -223,7 +223,7 @@ export function buildSetPanel(): Node {
     h: 230,
     radius: 16,
     fill: palette.inset,
-    stroke: 'rgba(217,178,95,0.35)',
+    stroke: palette.goldEdge,
   });
   backup.addChild(label('caption', '存档', { y: 80, size: font.big, color: palette.text }));
   const exportBtn = textButton('exportBtn', EXPORT_CAPTION, { x: -115, y: 10, w: 210, h: 72 }, () =>

@@ -29,6 +29,8 @@ export const palette = {
   goldLight: '#f3d58a',
   goldDark: '#8a6a2a',
   goldGlow: withAlpha(art.gold, 0.25),
+  // A quiet gold edge for insets and secondary frames.
+  goldEdge: withAlpha(art.gold, 0.35),
   text: '#ece8f4',
   muted: '#9aa3c0',
   good: '#7be38a',

@@ -376,7 +376,7 @@ function fillOverlay(): Node {
   // The contest runs to its end: back waits.
   return backLayer(
     h('fillPanel', { active: false }, [
-      blockInput(shape('dim', { w: 720, h: 1800, fill: 'rgba(0,0,0,0.55)' })),
+      blockInput(shape('dim', { w: 720, h: 1800, fill: palette.popupDim })),
       box,
     ]),
   );

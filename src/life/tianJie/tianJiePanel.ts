@@ -55,7 +55,7 @@ function buildRow(): Node {
     h: ROW_H,
     radius: 14,
     fill: palette.inset,
-    stroke: 'rgba(217,178,95,0.35)',
+    stroke: palette.goldEdge,
     children: [
       rich('name', '', { y: 36, size: font.big, bold: true, color: palette.text, w: ROW_W - 40 }),
       label('show', '', {

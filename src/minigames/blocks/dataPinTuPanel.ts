@@ -279,7 +279,7 @@ function boardCell(r: number, c: number): Node {
     radius: 12,
     fill: month ? 'rgba(90,110,190,0.30)' : 'rgba(255,255,255,0.08)',
     fill2: month ? 'rgba(40,50,110,0.30)' : 'rgba(255,255,255,0.03)',
-    stroke: 'rgba(217,178,95,0.35)',
+    stroke: palette.goldEdge,
     strokeWidth: 2,
     children: [label('Label', caption, { size: font.body, color: palette.muted, bold: true })],
   });

@@ -232,7 +232,7 @@ function chartBlock(name: string, caption: string, y: number): Node {
       w: PLOT_W,
       h: PLOT_H,
       fill: palette.inset,
-      stroke: 'rgba(217,178,95,0.35)',
+      stroke: palette.goldEdge,
       strokeWidth: 1,
     }),
     shape('mid', { w: PLOT_W, h: 1, fill: 'rgba(255,255,255,0.1)' }),

@@ -46,7 +46,7 @@ export function buildMingZhongResultItem(): Node {
       h: RESULT_H - 8,
       radius: 14,
       fill: palette.inset,
-      stroke: 'rgba(217,178,95,0.35)',
+      stroke: palette.goldEdge,
     }),
   );
   const pic = sprite('pic', null, { x: -RESULT_W / 2 + 66, w: 100, h: 100 });
