@@ -81,6 +81,23 @@ describe('a stored value of the wrong shape takes the default', () => {
     expect([slot.setAside, h.logs]).toEqual([null, []]);
   });
 
+  it('keys named like built-ins stay own keys of the record and never reach a prototype', () => {
+    const text = JSON.stringify(lateGame()).replace(
+      '{"daoyunNum"',
+      '{"__proto__":{"daoYun":"x"},"toString":1,"daoyunNum"',
+    );
+    h.storage.map.set('gameData', text.replace('"qiangZhe":{', '"qiangZhe":{"__proto__":5,"constructor":2,'));
+    const slot = new SaveSlot();
+    slot.load();
+    const rec = slot.record as unknown as Record<string, unknown>;
+    expect(Object.getPrototypeOf(rec)).toBe(Object.prototype);
+    expect([Object.hasOwn(rec, '__proto__'), rec.toString]).toEqual([true, 1]);
+    const qiangZhe = slot.record.people.人族.qiangZhe;
+    expect(Object.getPrototypeOf(qiangZhe)).toBe(Object.prototype);
+    expect([Object.hasOwn(qiangZhe, '__proto__'), qiangZhe.constructor]).toEqual([true, 2]);
+    expect(JSON.parse(JSON.stringify(slot.record)).toString).toBe(1);
+  });
+
   it('an unknown entry in a map of counts is read as a count', () => {
     const rec = lateGame();
     setAt(rec, 'diBao.新矿', 'lots');

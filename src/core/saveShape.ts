@@ -11,6 +11,11 @@ import {
 
 type Plain = Record<string, unknown>;
 
+/** Sets an own entry, even one named like "__proto__": outside keys never reach a prototype. */
+function put(out: Plain, key: string, value: unknown): void {
+  Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 export function isPlain(v: unknown): v is Plain {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -97,10 +102,10 @@ class Conformer {
   /** A record of known fields, in the default's order, then the unknown ones: as they are, or as counts in a map of counts. */
   map(def: Plain, s: Plain, prefix: string, counts = false): Plain {
     const out: Plain = {};
-    for (const key of Object.keys(def)) out[key] = this.value(key, def[key], s[key], prefix + key);
+    for (const key of Object.keys(def)) put(out, key, this.value(key, def[key], s[key], prefix + key));
     for (const key of Object.keys(s)) {
-      if (key in out) continue;
-      out[key] = counts ? this.value(key, 0, s[key], prefix + key) : s[key];
+      if (Object.hasOwn(out, key)) continue;
+      put(out, key, counts ? this.value(key, 0, s[key], prefix + key) : s[key]);
     }
     return out;
   }
@@ -110,8 +115,8 @@ class Conformer {
     for (const [name, v] of Object.entries(s)) {
       const def = open.entry();
       const at = `${path}.${name}`;
-      if (!isPlain(def)) out[name] = this.value('', def, v, at);
-      else out[name] = isPlain(v) ? this.map(def, v, at + '.') : this.repair(at, def);
+      if (!isPlain(def)) put(out, name, this.value('', def, v, at));
+      else put(out, name, isPlain(v) ? this.map(def, v, at + '.') : this.repair(at, def));
     }
     return out;
   }
@@ -148,7 +153,7 @@ export function conformGameData(stored: Plain): Conformed {
         ? conformPeople(c, def[key] as Plain, stored[key])
         : c.value(key, def[key], stored[key], key);
   }
-  for (const key of Object.keys(stored)) if (!(key in out)) out[key] = stored[key];
+  for (const key of Object.keys(stored)) if (!Object.hasOwn(out, key)) put(out, key, stored[key]);
   return { record: out as unknown as GameData, missing: c.missing, repaired: c.repaired };
 }
 
@@ -170,7 +175,7 @@ function conformPeople(c: Conformer, def: Plain, s: unknown): Plain {
     else return c.map(defaultRace() as unknown as Plain, v, path + '.');
     return defaultRace();
   };
-  for (const name of Object.keys(def)) out[name] = one(name, s[name]);
-  for (const name of Object.keys(s)) if (!(name in out)) out[name] = one(name, s[name]);
+  for (const name of Object.keys(def)) put(out, name, one(name, s[name]));
+  for (const name of Object.keys(s)) if (!Object.hasOwn(out, name)) put(out, name, one(name, s[name]));
   return out;
 }
