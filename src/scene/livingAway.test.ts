@@ -82,8 +82,11 @@ describe('the offline panel', () => {
     // 120 comings round of about 1 % each leave roughly 30 % behind.
     expect(lowest).toBeGreaterThan(25000);
     expect(lowest).toBeLessThan(35000);
-    const risen = Number(t.text(`${PANEL}/card/body/tuPo`).replace('突破:', ''));
-    expect(risen).toBeGreaterThanOrEqual(100000 - lowest);
+    // The count is shown as the game's number text: one cut decimal of 万 at this size.
+    const shown = /^突破:(\d+)\.(\d)万$/.exec(t.text(`${PANEL}/card/body/tuPo`));
+    expect(shown).not.toBeNull();
+    const risen = Number(shown?.[1]) * 1e4 + Number(shown?.[2]) * 1e3;
+    expect(risen + 1e3).toBeGreaterThan(100000 - lowest);
     const before = data.getDaoYun();
     t.tap(`${PANEL}/card/doubleBtn`);
     expect(data.getDaoYun() - before).toBe(2 * (7200 + 120 * 4000));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { data } from '../core/data';
 import { createHarness, type Harness } from '../engine/testing/harness';
-import { buildOutOnlinePanel, CLOCK_BEHIND_NOTE, offlineReward } from './outOnline';
+import { buildOutOnlinePanel, CLOCK_BEHIND_NOTE, offlineReward, risenText } from './outOnline';
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
@@ -19,6 +19,17 @@ describe('offline amount', () => {
 
   it('pays nothing when no heartbeat was ever saved', () => {
     expect(offlineReward(Date.UTC(2024, 2, 7), 0)).toEqual({ seconds: 0, clockBehind: false });
+  });
+});
+
+describe('members risen while away', () => {
+  it.each([
+    [0, '突破:0'],
+    [9999, '突破:9999'],
+    [7358682, '突破:735.8万'],
+    [3.2e9, '突破:32.0亿'],
+  ])('%i reads %s', (risen, text) => {
+    expect(risenText(risen)).toBe(text);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Component, h, label, Label, runtime, sprite, type Node, wire } from '../engine';
 import { data } from '../core/data';
+import { updataNum } from '../core/numberText';
 import { GF_showTips, OpenActionTween } from '../core/gamefunc-ui';
 import { font, palette, panel, textButton, backLayer } from '../ui/kit';
 import { RepeatLock, REPEAT_TIP } from './pressLock';
@@ -30,7 +31,7 @@ export function offlineText(amount: number): string {
 }
 
 export function risenText(risen: number): string {
-  return '突破:' + risen;
+  return '突破:' + updataNum(risen);
 }
 
 const NO_GAIN: AwayGain = { risen: 0, grottoIncome: 0 };

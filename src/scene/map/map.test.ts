@@ -267,3 +267,33 @@ describe('what a landing pickup says', () => {
     expect(pickupGain(pickupOutcome(roll, pick))).toEqual({ text, colour });
   });
 });
+
+describe('pickups landing while a panel is open', () => {
+  let b: Booted | null = null;
+  afterEach(() => b?.t.dispose());
+
+  it.each(['set', 'tongJi', 'paiHang', 'reWu', 'reward', 'getBenYuan', 'daoYunFanbu'])(
+    'the words of a pickup stay under the dimmed game behind the panel of %s',
+    async (button) => {
+      b = boot({ seed: 5 });
+      await settle();
+      const { t } = b;
+      t.tap('Canvas/guild_canvas');
+      const bar = ['leftBar', 'rightBar'].map((s) => `Canvas/${s}/${button}`).find((p) => t.find(p));
+      t.tap(bar ?? button);
+      await settle();
+      t.advance(FLIGHT_SECONDS + 0.1);
+      const canvas = t.node('Canvas').children;
+      const gains = canvas.findIndex((n) => n.name === GAINS_LAYER);
+      expect(gains).toBeGreaterThanOrEqual(0);
+      expect(canvas[gains].children.some((n) => n.isValid)).toBe(true);
+      const top = canvas.findLastIndex((n) => n.activeInHierarchy);
+      const panel = canvas[top];
+      expect(gains).toBeLessThan(top);
+      // The panel's backdrop covers the whole screen in the kit's dim.
+      const dim = panel.getChildByName('dim');
+      expect([dim?.activeInHierarchy, dim?.width, dim?.height]).toEqual([true, panel.width, panel.height]);
+      expect(panel.width).toBeGreaterThanOrEqual(720);
+    },
+  );
+});
