@@ -287,7 +287,7 @@ describe('pickups landing while a panel is open', () => {
       const gains = canvas.findIndex((n) => n.name === GAINS_LAYER);
       expect(gains).toBeGreaterThanOrEqual(0);
       expect(canvas[gains].children.some((n) => n.isValid)).toBe(true);
-      const top = canvas.findLastIndex((n) => n.activeInHierarchy);
+      const top = canvas.map((n) => n.activeInHierarchy).lastIndexOf(true);
       const panel = canvas[top];
       expect(gains).toBeLessThan(top);
       // The panel's backdrop covers the whole screen in the kit's dim.
