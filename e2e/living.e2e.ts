@@ -58,9 +58,11 @@ test('two hours away: the offline panel shows the members risen and pays the gro
   const amount = Number((await text(page, `${panel}/card/body/doaYunNum`))?.replace('道蕴+', ''));
   expect(amount).toBeGreaterThanOrEqual(7200 + 120 * 4000);
   expect(amount).toBeLessThan(7200 + 120 * 4000 + 30);
-  const risen = Number((await text(page, `${panel}/card/body/tuPo`))?.replace('突破:', ''));
+  // The count in the game's number text, "突破:7.0万".
+  const shownRisen = /^突破:(\d+\.\d)万$/.exec((await text(page, `${panel}/card/body/tuPo`)) ?? '');
+  expect(shownRisen).not.toBeNull();
   // 120 comings round of 1 % leave about 30 % in the lowest realm.
-  expect(risen).toBeGreaterThan(60000);
+  expect(Number(shownRisen?.[1]) * 1e4).toBeGreaterThan(60000);
   expect(await realm(page, '凡胎境')).toBeLessThan(35000);
   await page.screenshot({ path: info.outputPath('offline-panel-risen.png') });
   const before = (await saved(page)).daoYun as number;
