@@ -6,9 +6,12 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { gameRows } from './benchGame.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const NAV_RUNS = 7;
+// BENCH_ONLY=game measures only the built game's idle cost and frame rates (a quicker look while working).
+const only = process.env.BENCH_ONLY ?? '';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -79,6 +82,14 @@ const phone = {
   serviceWorkers: 'block',
 };
 try {
+  if (only !== 'game') await pageRows();
+  rows.push(...(await gameRows(browser, phone, base)));
+} finally {
+  await browser.close();
+  server.close();
+}
+
+async function pageRows() {
   // Navigation to the first drawn frame of the loading scene, median of fresh page loads.
   const times = [];
   for (let i = 0; i < NAV_RUNS; i++) {
@@ -120,9 +131,6 @@ try {
     else rows.push(...out);
   }
   await ctx.close();
-} finally {
-  await browser.close();
-  server.close();
 }
 
 const mark = (ok) => (ok === null ? '' : ok ? 'ok' : 'MISSED');

@@ -88,8 +88,10 @@ async function take(dir) {
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
   const port = server.address().port;
   await ctx.addInitScript(() => {
-    // A fixed random sequence, so the same pickups and objects come up in each run.
+    // A fixed random sequence, so the same pickups and objects come up in each run; started again before the
+    // last tap of a step, so what that tap deals does not depend on how many frames ran before it.
     let s = 12345;
+    window.__reseed = () => (s = 777);
     Math.random = () => {
       s = (s + 0x6d2b79f5) | 0;
       let t = Math.imul(s ^ (s >>> 15), 1 | s);
@@ -111,7 +113,8 @@ async function take(dir) {
     await page.waitForFunction(() => window.__inspect?.scene() === 'MainScene', null, { timeout: 10000 });
     await page.waitForTimeout(600);
     try {
-      for (const ref of taps) {
+      for (const [i, ref] of taps.entries()) {
+        if (i === taps.length - 1 || taps[i + 1].startsWith('wait:')) await page.evaluate(() => window.__reseed());
         if (ref.startsWith('wait:')) {
           await page.waitForTimeout(Number(ref.slice(5)));
           continue;

@@ -1,6 +1,7 @@
 export * from './node';
 export * from './scheduler';
 export * from './tween';
+export * from './ambient';
 export * from './resources';
 export * from './scene';
 export * from './input';

@@ -146,6 +146,8 @@ export class Node {
   private _followCamera = false;
   /** @internal change stamp of this node's own look: size, anchor, grey, its widgets */
   _look = changes.now;
+  /** @internal change stamp of this subtree as a whole: its place, opacity, being shown, its children's order */
+  _self = changes.now;
   /** @internal change stamp of anything drawn in this subtree, placement and membership included */
   _tree = changes.now;
   private _active = true;
@@ -166,7 +168,7 @@ export class Node {
   set x(v: number) {
     if (v === this._x) return;
     this._x = v;
-    this.markTree();
+    this.markSelf();
   }
   get y(): number {
     return this._y;
@@ -174,7 +176,7 @@ export class Node {
   set y(v: number) {
     if (v === this._y) return;
     this._y = v;
-    this.markTree();
+    this.markSelf();
   }
   get z(): number {
     return this._z;
@@ -182,7 +184,7 @@ export class Node {
   set z(v: number) {
     if (v === this._z) return;
     this._z = v;
-    this.markTree();
+    this.markSelf();
   }
   /** Degrees, counter-clockwise. */
   get angle(): number {
@@ -191,7 +193,7 @@ export class Node {
   set angle(v: number) {
     if (v === this._angle) return;
     this._angle = v;
-    this.markTree();
+    this.markSelf();
   }
   get scaleX(): number {
     return this._scaleX;
@@ -199,7 +201,7 @@ export class Node {
   set scaleX(v: number) {
     if (v === this._scaleX) return;
     this._scaleX = v;
-    this.markTree();
+    this.markSelf();
   }
   get scaleY(): number {
     return this._scaleY;
@@ -207,7 +209,7 @@ export class Node {
   set scaleY(v: number) {
     if (v === this._scaleY) return;
     this._scaleY = v;
-    this.markTree();
+    this.markSelf();
   }
   /** 0-255, multiplied down the tree. */
   get opacity(): number {
@@ -216,7 +218,7 @@ export class Node {
   set opacity(v: number) {
     if (v === this._opacity) return;
     this._opacity = v;
-    this.markTree();
+    this.markSelf();
   }
   get width(): number {
     return this._width;
@@ -266,7 +268,7 @@ export class Node {
   set clip(v: boolean) {
     if (v === this._clip) return;
     this._clip = v;
-    this.markTree();
+    this.markSelf();
   }
   /** This subtree is offset by the scene camera (the world map layer). */
   get followCamera(): boolean {
@@ -275,20 +277,26 @@ export class Node {
   set followCamera(v: boolean) {
     if (v === this._followCamera) return;
     this._followCamera = v;
-    this.markTree();
+    this.markSelf();
   }
 
-  /** Something in this subtree moved, appeared or went: stamps this node and its ancestors. */
+  /** Something in this subtree changed: stamps this node and its ancestors. */
   markTree(): void {
     const t = changes.now;
     // An ancestor stamped at `now` already has its own ancestors stamped.
     for (let n: Node | null = this; n && n._tree !== t; n = n.parent) n._tree = t;
   }
 
+  /** This subtree as a whole moved, faded, appeared or went, or its children changed order. */
+  markSelf(): void {
+    this._self = changes.now;
+    this.markTree();
+  }
+
   /** What this node itself draws changed. */
   markLook(): void {
     this._look = changes.now;
-    this.markTree();
+    this.markSelf();
   }
 
   get isValid(): boolean {
@@ -301,7 +309,7 @@ export class Node {
   set active(on: boolean) {
     if (on === this._active) return;
     this._active = on;
-    this.markTree();
+    this.markSelf();
     this.refreshHierarchy();
   }
 
@@ -341,6 +349,8 @@ export class Node {
     if (child.parent) child.detach();
     this.children.splice(Math.max(0, Math.min(index, this.children.length)), 0, child);
     child.parent = this;
+    child.markSelf();
+    // A subtree stamped while detached stops the walk at its own root: stamp the new ancestors too.
     this.markTree();
     child.refreshHierarchy();
     return child;
@@ -359,7 +369,8 @@ export class Node {
     const i = p.children.indexOf(this);
     if (i >= 0) p.children.splice(i, 1);
     this.parent = null;
-    p.markTree();
+    // Where it stood must be drawn over: the parent's whole footprint is redrawn.
+    p.markSelf();
   }
 
   getSiblingIndex(): number {
@@ -372,7 +383,7 @@ export class Node {
     const list = p.children;
     list.splice(list.indexOf(this), 1);
     list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
-    p.markTree();
+    p.markSelf();
   }
 
   getChildByName(name: string): Node | null {
@@ -636,7 +647,7 @@ export function flushDestroyed(): void {
         const i = p.children.indexOf(n);
         if (i >= 0) p.children.splice(i, 1);
         n.parent = null;
-        p.markTree();
+        p.markSelf();
       }
     }
   }

@@ -24,6 +24,7 @@ import {
   resources,
   Scene,
   shape,
+  Spin,
   sprite,
   tween,
   withComp,
@@ -324,7 +325,8 @@ const HUB_BUTTONS: readonly HubButton[] = [
 
 function buildMap(): Node {
   const dao = sprite('dao', 'image/main/dao', { w: 320, h: 320 });
-  tween(dao).by(60, { angle: -360 }).repeatForever().start();
+  // One slow turn a minute: twenty steps a second are smooth at that speed.
+  withComp(dao, Spin, { speed: -6, rate: 20 });
   const map = h('map', { w: MAP_W, h: MAP_H }, [sprite('bg', 'image/main/map', { w: MAP_W, h: MAP_H }), dao]);
   map.followCamera = true;
   // Makes the sky itself touchable, so a drag anywhere on it pans the map.

@@ -100,10 +100,10 @@ function group(name: string, x: number, y: number, colour: string): Node {
 function world() {
   const a = group('A', 180, 900, '#aa0000');
   const b = group('B', 540, 300, '#0000bb');
-  // Keeps frames coming, as the dao's turn does on the main scene.
-  const ticker = shape('ticker', { x: 360, y: 600, w: 10, h: 10, fill: '#00ff00' });
   const s = new Scene('S');
-  for (const n of [a, b, ticker]) s.addChild(n);
+  // A sky that keeps moving under everything, as the map does while it is dragged: every frame is drawn whole.
+  const ticker = shape('ticker', { x: 360, y: 640, w: 760, h: 1320, fill: '#00ff00' });
+  for (const n of [ticker, a, b]) s.addChild(n);
   s._isRunningRoot = true;
   s.refreshHierarchy();
   const screen = fakeCanvas('screen', fit.pixelWidth, fit.pixelHeight);
@@ -199,21 +199,21 @@ describe('layers', () => {
   /** Frames until both groups stand in layers. */
   function settled() {
     const w = world();
-    for (let i = 0; i < 4; i++) w.frame();
+    for (let i = 0; i < 8; i++) w.frame();
     return w;
   }
 
   it('copies subtrees that stand still from layers drawn once, where they were drawn directly', () => {
     const w = world();
     const direct = w.frame();
-    for (let i = 0; i < 3; i++) w.frame();
+    for (let i = 0; i < 7; i++) w.frame();
     const la = w.layerOf('#aa0000');
     const lb = w.layerOf('#0000bb');
     expect(la).not.toBeNull();
     expect(lb).not.toBeNull();
     const now = w.frame();
     // Only the ticker is painted; the groups are one copy each.
-    expect(now.filter((o) => o.startsWith('fill'))).toEqual(['fill #00ff00 181,340']);
+    expect(now.filter((o) => o.startsWith('fill') && !o.includes('#00ff00'))).toEqual([]);
     const copies = now.filter((o) => o.startsWith('copy layer'));
     expect(copies).toHaveLength(2);
     expect(copies.some((o) => o.startsWith(`copy ${la} `))).toBe(true);
@@ -240,7 +240,7 @@ describe('layers', () => {
     (w.a.children[3].getComponent(Label) as Label).string = 'A 2';
     const built: string[] = [];
     const frames: string[][] = [];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 10; i++) {
       frames.push(w.frame());
       built.push(...w.r.stats.built);
     }
@@ -276,7 +276,7 @@ describe('layers', () => {
     change(w);
     const built: string[] = [];
     let direct = false;
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 10; i++) {
       const ops = w.frame();
       direct ||= ops.some((o) => o.startsWith('fill #aa0000'));
       built.push(...w.r.stats.built);
@@ -299,5 +299,50 @@ describe('layers', () => {
     }
     expect(built).not.toContain('A');
     expect(direct).toBe(8);
+  });
+});
+
+describe('partial frames', () => {
+  const inside = (r: { x0: number; y0: number; x1: number; y1: number }, x: number, y: number) =>
+    x >= r.x0 && x <= r.x1 && y >= r.y0 && y <= r.y1;
+
+  it('a small change draws only what touches the rectangle around it', () => {
+    const w = world();
+    w.frame(false);
+    (w.a.children[1].getComponent(Shape) as Shape).fill = '#654321';
+    const ops = w.frame(false);
+    expect(w.r.stats.share).toBeGreaterThan(0);
+    expect(w.r.stats.share).toBeLessThan(0.1);
+    // The sky under it and A's card under the chip are drawn again; B, far away, is not.
+    expect(ops).toContain('fill #654321 65,190');
+    expect(ops.some((o) => o.startsWith('fill #aa0000'))).toBe(true);
+    expect(ops.some((o) => o.startsWith('fill #00ff00'))).toBe(true);
+    expect(ops.some((o) => o.includes('#0000bb'))).toBe(false);
+  });
+
+  const moves: [string, (w: ReturnType<typeof world>) => void, number[][]][] = [
+    // Device centres that must be drawn over: where the chip was, and where it is now.
+    [
+      'moved',
+      (w) => (w.b.children[1].x += 100),
+      [
+        [245, 490],
+        [295, 490],
+      ],
+    ],
+    ['removed', (w) => w.b.children[1].removeFromParent(), [[245, 490]]],
+    ['hidden', (w) => (w.b.children[1].active = false), [[245, 490]]],
+    ['added', (w) => w.b.addChild(shape('new', { x: -100, y: -100, w: 20, h: 20 })), [[220, 540]]],
+  ];
+  it.each(moves)('a chip %s: where it was and where it is are drawn over', (_, change, points) => {
+    const w = world();
+    w.frame(false);
+    change(w);
+    flushDestroyed();
+    w.frame(false);
+    expect(w.r.stats.share).toBeLessThan(0.3);
+    for (const [x, y] of points) expect(w.r.stats.rects.some((r) => inside(r, x, y))).toBe(true);
+    // Nothing near A (top left) is drawn.
+    expect(w.r.stats.rects.some((r) => inside(r, 90, 190))).toBe(false);
   });
 });

@@ -75,7 +75,7 @@ const spritePainter: Painter<Sprite> = {
   draw(p, s) {
     if (!s.spriteFrame) return false;
     p.place();
-    drawSprite(p.ctx, p.node, s, p.gray);
+    drawSprite(p.ctx, p.node, s, p.gray, p.k, p.at);
     return true;
   },
   cover(p, s, out) {

@@ -1,8 +1,10 @@
-// Draws the scene graph on a 2-D canvas. A frame in which nothing changed is not drawn at all; a subtree that
-// stood still for a while is drawn once into a layer of its own and copied from there until it changes.
+// Draws the scene graph on a 2-D canvas. A frame in which nothing changed is not drawn at all; otherwise only
+// the parts of the screen where something changed are drawn again, and a subtree that stood still for a while is
+// drawn once into a layer of its own and copied from there until it changes.
 import { changes, multiplyInto, type Mat, type Node } from '../node';
 import type { Scene } from '../scene';
 import { createSurface, type Surface } from './canvas';
+import { clearRect, copyRect, Damage, emptyRect, isEmpty, overlaps, unionInto, type Rect } from './damage';
 import { painterOf, type Box, type NodeCache, type Paint } from './painters';
 import { placementOf, samePhase, type Placement } from './placement';
 import type { ScreenFit } from './screen';
@@ -24,10 +26,20 @@ interface Layer {
   steadySince: number;
 }
 
+/** Where a node's widgets and its whole subtree were last drawn, device pixels. */
+interface Footprint {
+  own: Rect;
+  all: Rect;
+}
+
 /** A subtree becomes a layer after standing still for this many drawn frames, */
-const LAYER_AFTER_FRAMES = 2;
-/** and only when it paints at least this many widgets (one widget is as cheap drawn as copied). */
+const LAYER_AFTER_FRAMES = 6;
+/** when it paints at least this many widgets (one widget is as cheap drawn as copied), */
 const LAYER_MIN_WIDGETS = 2;
+/** and its widgets cover at least this share of its rectangle (a sparse subtree is cheaper drawn directly). */
+const LAYER_MIN_FILL = 0.6;
+/** Damage over this share of the screen redraws all of it. */
+const FULL_SHARE = 0.6;
 
 export interface RenderStats {
   /** Widgets painted on the screen in the last frame. */
@@ -36,8 +48,12 @@ export interface RenderStats {
   copied: number;
   /** Names of the layer roots drawn afresh in the last frame. */
   built: string[];
-  /** Whether the last frame was left as it was because nothing changed. */
+  /** Whether the last frame was left as it was because nothing visible changed. */
   skipped: boolean;
+  /** Share of the screen the last frame drew (1 for a whole frame). */
+  share: number;
+  /** The rectangles it drew, device pixels (empty for a whole frame). */
+  rects: readonly Rect[];
 }
 
 export class CanvasRenderer {
@@ -48,14 +64,20 @@ export class CanvasRenderer {
   /** Per-node pictures and placement; weak, so a destroyed node takes its caches with it. */
   private readonly caches = new WeakMap<Node, NodeCache>();
   private readonly layers = new WeakMap<Node, Layer>();
+  private readonly prints = new WeakMap<Node, Footprint>();
+  private readonly damage: Damage;
+  /** Nodes copied filtered at a new sub-pixel offset: drawn again sharp in the next frame. */
+  private resettle: Node[] = [];
   /** Change stamps of the last drawn frames, newest first. */
   private readonly drawnAt: number[] = [];
   private lastCamX = NaN;
   private lastCamY = NaN;
   private forced = true;
+  /** Drawing one damaged rectangle: subtrees that do not touch it are passed over. */
+  private cullRect: Rect | null = null;
   /** Layers off: every frame paints every widget (for comparison in the bench). */
   layersOn = true;
-  readonly stats: RenderStats = { painted: 0, copied: 0, built: [], skipped: false };
+  readonly stats: RenderStats = { painted: 0, copied: 0, built: [], skipped: false, share: 0, rects: [] };
   /** Widgets painted plus layers copied in the last frame. */
   get drawn(): number {
     return this.stats.painted + this.stats.copied;
@@ -69,6 +91,8 @@ export class CanvasRenderer {
     private readonly makeSurface: (w: number, h: number) => Surface = createSurface,
   ) {
     this.ctx = screenCtx;
+    this.damage = new Damage(fit.pixelWidth, fit.pixelHeight);
+    this.stats.rects = this.damage.rects;
     this.setFit(fit);
   }
 
@@ -77,6 +101,7 @@ export class CanvasRenderer {
     this.k = fit.pixelScale;
     // Design space has y up from the bottom of the visible area; the canvas has y down.
     this.base = [this.k, 0, 0, -this.k, 0, fit.pixelHeight];
+    this.damage.resize(fit.pixelWidth, fit.pixelHeight);
     this.invalidate();
   }
 
@@ -92,25 +117,69 @@ export class CanvasRenderer {
     st.built.length = 0;
     this.followCamera(scene);
     const last = this.drawnAt[0] ?? -1;
-    if (!this.forced && scene === this.scene && scene._tree <= last) {
+    const full = this.forced || scene !== this.scene;
+    if (!full && scene._tree <= last && !this.resettle.length) {
       st.skipped = true;
       return;
     }
-    st.skipped = false;
     this.forced = false;
     this.scene = scene;
-    const ctx = this.screenCtx;
-    this.ctx = ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = this.clearColour;
-    ctx.fillRect(0, 0, this.fit.pixelWidth, this.fit.pixelHeight);
-    this.visit(scene, this.base, 1, false, false, 0, this.layersOn);
-    ctx.globalAlpha = 1;
+    const d = this.damage;
+    d.clear();
+    let partial = false;
+    if (full) this.measure(scene, this.base, 1, false, false, 0, null);
+    else {
+      this.damageWalk(scene, this.base, 1, false, false, 0, last);
+      for (const n of this.resettle) d.add(this.printOf(n).own);
+      partial = d.share < FULL_SHARE;
+    }
+    this.resettle.length = 0;
+    st.skipped = !full && d.empty;
+    if (!st.skipped) this.draw(scene, partial);
     this.drawnAt.unshift(changes.now);
     this.drawnAt.length = Math.min(this.drawnAt.length, LAYER_AFTER_FRAMES);
     changes.now++;
   };
+
+  private draw(scene: Scene, partial: boolean): void {
+    const ctx = this.screenCtx;
+    const d = this.damage;
+    this.ctx = ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.clearColour;
+    const screenPx = this.fit.pixelWidth * this.fit.pixelHeight;
+    if (!partial) {
+      ctx.fillRect(0, 0, this.fit.pixelWidth, this.fit.pixelHeight);
+      this.stats.share = 1;
+      this.visit(scene, this.base, 1, false, false, 0, this.layersOn);
+      ctx.globalAlpha = 1;
+      return;
+    }
+    // One pass per damaged rectangle: a clip of one rectangle is far cheaper to draw through than a clip of many.
+    this.stats.share = 0;
+    for (const r of d.rects) {
+      const w = r.x1 - r.x0;
+      const h = r.y1 - r.y0;
+      this.stats.share += (w * h) / screenPx;
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.fillStyle = this.clearColour;
+      ctx.beginPath();
+      ctx.rect(r.x0, r.y0, w, h);
+      ctx.clip();
+      ctx.fillRect(r.x0, r.y0, w, h);
+      this.cullRect = r;
+      try {
+        this.visit(scene, this.base, 1, false, false, 0, this.layersOn);
+      } finally {
+        this.cullRect = null;
+        ctx.restore();
+      }
+    }
+    ctx.globalAlpha = 1;
+  }
 
   /** A camera move changes what every camera-following subtree shows: stamp them. */
   private followCamera(scene: Scene): void {
@@ -119,7 +188,7 @@ export class CanvasRenderer {
     this.lastCamX = x;
     this.lastCamY = y;
     const walk = (n: Node) => {
-      if (n.followCamera) n.markTree();
+      if (n.followCamera) n.markSelf();
       else for (const c of n.children) walk(c);
     };
     walk(scene);
@@ -156,6 +225,45 @@ export class CanvasRenderer {
     return multiplyInto(m, p, n.localMatrixInto(this.local));
   }
 
+  private printOf(n: Node): Footprint {
+    let f = this.prints.get(n);
+    if (!f) this.prints.set(n, (f = { own: emptyRect(), all: emptyRect() }));
+    return f;
+  }
+
+  /**
+   * Follows the changed paths down from the root. A subtree changed as a whole is damaged where it was and
+   * where it is now; above it only the footprints are brought up to date.
+   */
+  private damageWalk(
+    n: Node,
+    parent: Mat,
+    alpha: number,
+    gray: boolean,
+    camDone: boolean,
+    depth: number,
+    last: number,
+  ): void {
+    if (n._tree <= last) return;
+    const f = this.printOf(n);
+    if (n._self > last) {
+      this.damage.add(f.all);
+      this.measure(n, parent, alpha, gray, camDone, depth, null);
+      this.damage.add(f.all);
+      return;
+    }
+    // Unchanged itself and hidden: nothing below shows.
+    if (!n.activeInHierarchy) return;
+    const a = alpha * (n.opacity / 255);
+    if (a <= 0.002) return;
+    const m = this.matrixOf(n, parent, camDone, depth);
+    const g = gray || n.gray;
+    const cam = camDone || n.followCamera;
+    for (const c of n.children) this.damageWalk(c, m, a, g, cam, depth + 1, last);
+    copyRect(f.all, f.own);
+    for (const c of n.children) if (c.activeInHierarchy) unionInto(f.all, this.printOf(c).all);
+  }
+
   private visit(
     n: Node,
     parent: Mat,
@@ -168,6 +276,7 @@ export class CanvasRenderer {
     if (!n.activeInHierarchy) return;
     const a = alpha * (n.opacity / 255);
     if (a <= 0.002) return;
+    if (this.cullRect && !overlaps(this.cullRect, this.printOf(n).all)) return;
     if (layers && n.children.length && this.fromLayer(n, parent, alpha, gray, camDone, depth)) return;
     const cam = camDone || n.followCamera;
     const m = this.matrixOf(n, parent, camDone, depth);
@@ -226,11 +335,13 @@ export class CanvasRenderer {
       this.copy(L);
       return true;
     }
+    // Layers are made in whole frames only: in a partial one the damaged part alone is cheaper drawn directly.
+    if (this.cullRect) return false;
     // Standing still long enough, and where it stands? What changes often is cheaper drawn directly.
     const still = this.drawnAt[LAYER_AFTER_FRAMES - 1];
     if (still === undefined || n._tree > still || L.steadySince > still) return false;
-    const box = this.cover(n, parent, alpha, gray, cam, depth);
     L.stamp = changes.now;
+    const box = this.layerBox(n, parent, alpha, gray, cam, depth);
     if (!box) {
       L.surface = null;
       return false;
@@ -273,44 +384,76 @@ export class CanvasRenderer {
     return true;
   }
 
+  /** Copies a layer to the screen: only the damaged part of it in a partial frame. */
   private copy(L: Layer): void {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    if (L.surface) ctx.drawImage(L.surface.canvas, 0, 0, L.w, L.h, L.x, L.y, L.w, L.h);
     this.stats.copied++;
+    if (!L.surface) return;
+    let x0 = L.x;
+    let y0 = L.y;
+    let x1 = L.x + L.w;
+    let y1 = L.y + L.h;
+    if (this.cullRect) {
+      const b = this.cullRect;
+      x0 = Math.max(x0, b.x0);
+      y0 = Math.max(y0, b.y0);
+      x1 = Math.min(x1, b.x1);
+      y1 = Math.min(y1, b.y1);
+      if (x1 <= x0 || y1 <= y0) return;
+    }
+    ctx.drawImage(L.surface.canvas, x0 - L.x, y0 - L.y, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
   }
 
-  // The device rectangle a subtree paints, clipped to the screen; null when it paints too little to be a layer.
+  // What a subtree paints, summed up by the measuring walk.
   private readonly box: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
-  private readonly bounds = { x0: 0, y0: 0, x1: 0, y1: 0, widgets: 0 };
+  private readonly widgetBox: Rect = emptyRect();
+  private readonly tally = { widgets: 0, area: 0 };
+  private readonly layerRect: Rect = emptyRect();
 
-  private cover(n: Node, parent: Mat, alpha: number, gray: boolean, cam: boolean, depth: number): Box | null {
-    const b = this.bounds;
-    b.x0 = b.y0 = Infinity;
-    b.x1 = b.y1 = -Infinity;
-    b.widgets = 0;
-    this.coverWalk(n, parent, alpha, gray, cam, depth, n);
-    if (b.widgets < LAYER_MIN_WIDGETS) return null;
-    const out = this.box;
-    out.x0 = Math.max(0, Math.floor(b.x0) - 1);
-    out.y0 = Math.max(0, Math.floor(b.y0) - 1);
-    out.x1 = Math.min(this.fit.pixelWidth, Math.ceil(b.x1) + 1);
-    out.y1 = Math.min(this.fit.pixelHeight, Math.ceil(b.y1) + 1);
-    return out.x1 > out.x0 && out.y1 > out.y0 ? out : null;
+  /** The screen rectangle of a subtree worth a layer, or null when it paints too little or too sparsely. */
+  private layerBox(
+    n: Node,
+    parent: Mat,
+    alpha: number,
+    gray: boolean,
+    cam: boolean,
+    depth: number,
+  ): Rect | null {
+    const t = this.tally;
+    t.widgets = 0;
+    t.area = 0;
+    this.measure(n, parent, alpha, gray, cam, depth, n);
+    const all = this.printOf(n).all;
+    if (t.widgets < LAYER_MIN_WIDGETS || isEmpty(all)) return null;
+    const out = this.layerRect;
+    out.x0 = Math.max(0, Math.floor(all.x0) - 1);
+    out.y0 = Math.max(0, Math.floor(all.y0) - 1);
+    out.x1 = Math.min(this.fit.pixelWidth, Math.ceil(all.x1) + 1);
+    out.y1 = Math.min(this.fit.pixelHeight, Math.ceil(all.y1) + 1);
+    if (out.x1 <= out.x0 || out.y1 <= out.y0) return null;
+    if (t.area < LAYER_MIN_FILL * (out.x1 - out.x0) * (out.y1 - out.y0)) return null;
+    return out;
   }
 
-  private coverWalk(
+  /**
+   * Works out the footprint of a subtree and of every node in it, device pixels. Inside a layer being made
+   * (`root` set), layers further down are dropped, and the widgets and their area are counted.
+   */
+  private measure(
     n: Node,
     parent: Mat,
     alpha: number,
     gray: boolean,
     camDone: boolean,
     depth: number,
-    root: Node,
+    root: Node | null,
   ): void {
-    // Layers inside this one are copied no more.
-    if (n !== root) this.layers.delete(n);
+    if (root && n !== root) this.layers.delete(n);
+    const f = this.printOf(n);
+    clearRect(f.own);
+    clearRect(f.all);
     if (!n.activeInHierarchy) return;
     const a = alpha * (n.opacity / 255);
     if (a <= 0.002) return;
@@ -319,27 +462,36 @@ export class CanvasRenderer {
     if (n.components.length) {
       const p = this.paintFor(n, m, a, g);
       const box = this.box;
-      const b = this.bounds;
+      const wb = this.widgetBox;
       for (const comp of n.components) {
         if (!comp.enabled) continue;
         const painter = painterOf(comp);
         if (!painter || !painter.cover(p, comp, box)) continue;
-        b.widgets++;
+        clearRect(wb);
         // Corners in device space (y down: the node's y axis flipped).
         for (let i = 0; i < 4; i++) {
           const x = i & 1 ? box.x1 : box.x0;
           const y = i & 2 ? box.y1 : box.y0;
           const dx = m[0] * x - m[2] * y + m[4];
           const dy = m[1] * x - m[3] * y + m[5];
-          if (dx < b.x0) b.x0 = dx;
-          if (dx > b.x1) b.x1 = dx;
-          if (dy < b.y0) b.y0 = dy;
-          if (dy > b.y1) b.y1 = dy;
+          if (dx < wb.x0) wb.x0 = dx;
+          if (dx > wb.x1) wb.x1 = dx;
+          if (dy < wb.y0) wb.y0 = dy;
+          if (dy > wb.y1) wb.y1 = dy;
+        }
+        unionInto(f.own, wb);
+        if (root) {
+          this.tally.widgets++;
+          this.tally.area += (wb.x1 - wb.x0) * (wb.y1 - wb.y0);
         }
       }
     }
+    copyRect(f.all, f.own);
     const cam = camDone || n.followCamera;
-    for (const c of n.children) this.coverWalk(c, m, a, g, cam, depth + 1, root);
+    for (const c of n.children) {
+      this.measure(c, m, a, g, cam, depth + 1, root);
+      unionInto(f.all, this.printOf(c).all);
+    }
   }
 
   private readonly call: Paint = {
@@ -412,7 +564,7 @@ export class CanvasRenderer {
         offPhase(cache.rich, at) ||
         offPhase(cache.shape?.surface ? cache.shape : null, at)
       )
-        this.forced = true;
+        this.resettle.push(n);
     }
     cache.look = n._look;
     cache.gray = gray;

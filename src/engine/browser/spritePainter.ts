@@ -2,6 +2,7 @@
 import type { Node } from '../node';
 import type { Sprite } from '../widgets/sprite';
 import { createSurface } from './canvas';
+import type { Placement } from './placement';
 
 type Source = HTMLCanvasElement | HTMLImageElement | ImageBitmap | OffscreenCanvas;
 
@@ -48,10 +49,33 @@ function variant(src: Source, tint: string, gray: boolean): Source {
   return canvas;
 }
 
+/** Pictures this large (device px) drawn unturned get a copy resized to the screen once (the map's sky). */
+const RESAMPLE_AREA = 512 * 512;
+const resized = new WeakMap<object, HTMLCanvasElement>();
+
+function atSize(src: Source, w: number, h: number): Source {
+  const hit = resized.get(src);
+  if (hit && hit.width === w && hit.height === h) return hit;
+  const { canvas, ctx } = createSurface(w, h);
+  ctx.drawImage(src, 0, 0, w, h);
+  resized.set(src, canvas);
+  return canvas;
+}
+
 const clamp01 = (v: number) => Math.max(0, Math.min(1, v));
 
-/** Draws with the node's transform set: local frame in design units, y down. */
-export function drawSprite(ctx: CanvasRenderingContext2D, node: Node, s: Sprite, gray: boolean): void {
+/**
+ * Draws with the node's transform set: local frame in design units, y down. `at` is the node's device placement
+ * when it is unturned at canvas scale (`k` device pixels per unit).
+ */
+export function drawSprite(
+  ctx: CanvasRenderingContext2D,
+  node: Node,
+  s: Sprite,
+  gray: boolean,
+  k = 1,
+  at: Placement | null = null,
+): void {
   const frame = s.spriteFrame;
   if (!frame || !isSource(frame.source)) return;
   const src = variant(frame.source, s.color, gray || s.grayscale);
@@ -59,6 +83,18 @@ export function drawSprite(ctx: CanvasRenderingContext2D, node: Node, s: Sprite,
   const h = node.height || frame.height;
   const x = -node.anchorX * w;
   const y = -(1 - node.anchorY) * h;
+  if (at && s.fillType === 'simple') {
+    const dw = Math.round(w * k);
+    const dh = Math.round(h * k);
+    const whole = Math.abs(src.width - w * k) < 0.5 && Math.abs(src.height - h * k) < 0.5;
+    if (whole || dw * dh >= RESAMPLE_AREA) {
+      // At the screen's own resolution a picture is copied to whole pixels, far cheaper than a filtered draw.
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      const img = whole ? src : atSize(src, dw, dh);
+      ctx.drawImage(img, Math.round(at.ix + at.fx + x * k), Math.round(at.iy + at.fy + y * k));
+      return;
+    }
+  }
   const sw = src.width;
   const sh = src.height;
   const f0 = clamp01(s.fillStart);

@@ -32,6 +32,9 @@ function fakeCtx(onScreen: boolean) {
     },
     strokeText() {},
     createLinearGradient: () => ({ addColorStop() {} }),
+    save() {},
+    restore() {},
+    clip() {},
     drawImage(...args: unknown[]) {
       if (onScreen) copies.push(args.slice(1).map(Number));
     },
