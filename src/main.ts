@@ -12,7 +12,7 @@ import { CanvasRenderer } from './engine/browser/renderer';
 import { BrowserSaveDevice } from './engine/browser/saveDevice';
 import { LocalKeyValueStorage } from './engine/browser/storage';
 import { WebAudioBackend } from './engine/browser/webAudio';
-import { closeTopLayer, director, onLayersChanged, openLayerCount, setRuntime } from './engine';
+import { closeTopLayer, director, motion, onLayersChanged, openLayerCount, setRuntime } from './engine';
 import { attachBackHistory } from './engine/browser/backHistory';
 import './game';
 import { bootFault } from './scene/bootGuard';
@@ -21,11 +21,12 @@ import { pageHidden, pageShown } from './scene/timeAway';
 hardenPage();
 const screen = new BrowserScreen(document.getElementById('app') ?? document.body);
 
+const audio = new WebAudioBackend();
 setRuntime({
   storage: new LocalKeyValueStorage(),
   clock: { now: () => Date.now() },
   random: { next: () => Math.random() },
-  audio: new WebAudioBackend(),
+  audio,
   measurer: canvasMeasurer(),
   log: (line) => console.log(line),
   lock: new BrowserInstanceLock(),
@@ -58,21 +59,37 @@ attachBackHistory({ count: openLayerCount, closeTop: closeTopLayer }, onLayersCh
 if (new URLSearchParams(location.search).has('inspect'))
   window.__inspect = createInspector(director, () => screen.fit);
 
-// The record is written when the page is hidden or closed; the return pays the hidden span.
-document.addEventListener('visibilitychange', () =>
-  document.visibilityState === 'hidden' ? pageHidden() : pageShown(),
-);
-window.addEventListener('pagehide', () => pageHidden());
-window.addEventListener('pageshow', () => {
-  if (document.visibilityState === 'visible') pageShown();
-});
+// Decorative motion stands still when the player asks for less of it.
+const lessMotion = matchMedia('(prefers-reduced-motion: reduce)');
+motion.reduced = lessMotion.matches;
+lessMotion.addEventListener('change', () => (motion.reduced = lessMotion.matches));
 
 try {
   director.loadScene('LoadingScene');
 } catch (e) {
   bootFault(e);
 }
-startLoop(director);
+const loop = startLoop(director);
+
+// Hidden, the page runs no frames and plays no sound; the record is written, and the return pays the span.
+const hide = () => {
+  loop.pause();
+  audio.pause();
+  pageHidden();
+};
+const show = () => {
+  loop.resume();
+  audio.resume();
+  renderer.invalidate();
+  pageShown();
+};
+document.addEventListener('visibilitychange', () =>
+  document.visibilityState === 'hidden' ? hide() : show(),
+);
+window.addEventListener('pagehide', hide);
+window.addEventListener('pageshow', () => {
+  if (document.visibilityState === 'visible') show();
+});
 
 // The entry file's hashed name changes with every build, so it versions the offline cache.
 if (import.meta.env.PROD) registerServiceWorker(new URL(import.meta.url).pathname.split('/').pop() ?? 'dev');

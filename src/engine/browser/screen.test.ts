@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { designToPage, fitScreen, pageToDesign } from './screen';
+import { designToPage, fitScreen, MAX_PIXEL_RATIO, pageToDesign } from './screen';
 
 describe('screen fitting', () => {
   it.each([
@@ -8,13 +8,16 @@ describe('screen fitting', () => {
     [360, 640, 2, 360, 0, 1280],
     [1280, 800, 1, 450, 415, 1280],
     [800, 300, 1, 168.75, 316, 1280],
+    [390, 844, 3, 390, 0, (844 * 720) / 390],
   ])('window %d×%d at dpr %d: column %d wide at left %d, visible height %d', (w, h, dpr, cw, left, vh) => {
     const f = fitScreen({ width: w, height: h, dpr });
     expect(f.cssWidth).toBeCloseTo(cw, 6);
     expect(f.left).toBe(left);
     expect(f.visibleHeight).toBeCloseTo(vh, 6);
-    expect(f.pixelWidth).toBe(Math.round(cw * dpr));
-    expect(f.pixelHeight).toBe(Math.round(h * dpr));
+    // The backing store stops at MAX_PIXEL_RATIO device pixels per CSS pixel.
+    const ratio = Math.min(dpr, MAX_PIXEL_RATIO);
+    expect(f.pixelWidth).toBe(Math.round(cw * ratio));
+    expect(f.pixelHeight).toBe(Math.round(h * ratio));
   });
 
   it('maps the column corners to the design corners, y up from the bottom', () => {

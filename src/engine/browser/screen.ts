@@ -4,6 +4,9 @@ import { DESIGN_WIDTH } from '../scene';
 /** Widest column shown on a desktop window, as width ÷ height (a portrait phone). */
 export const MAX_ASPECT = 9 / 16;
 
+/** Device pixels per CSS pixel at most: denser screens draw no sharper to the eye, only slower. */
+export const MAX_PIXEL_RATIO = 2;
+
 export interface ScreenFit {
   /** Column placement in CSS pixels, relative to the page's top-left. */
   left: number;
@@ -36,7 +39,7 @@ export interface WindowMetrics {
 export function fitScreen(w: WindowMetrics): ScreenFit {
   const height = Math.max(1, w.height);
   const width = Math.max(1, Math.min(w.width, height * MAX_ASPECT));
-  const dpr = w.dpr > 0 ? w.dpr : 1;
+  const dpr = w.dpr > 0 ? Math.min(w.dpr, MAX_PIXEL_RATIO) : 1;
   const scale = width / DESIGN_WIDTH;
   const pixelWidth = Math.max(1, Math.round(width * dpr));
   return {

@@ -96,6 +96,15 @@ export class WebAudioBackend implements AudioBackend {
     return buf;
   }
 
+  /** Holds all sound while the page is hidden; a context not yet unlocked stays as it is. */
+  pause(): void {
+    if (this.ctx && this.ctx.state === 'running') void this.ctx.suspend();
+  }
+
+  resume(): void {
+    if (this.ctx && this.ctx.state === 'suspended') void this.ctx.resume();
+  }
+
   play(clip: AudioClipData, opts: { volume: number; loop: boolean }): AudioHandle {
     const h = new WebAudioHandle(opts.volume);
     const begin = (ctx: AudioContext) => {
