@@ -109,6 +109,8 @@ export class MainScene extends Component {
   labelCount: Node | null = null;
   cameraImage: Node | null = null;
   notice: openElsewhere | null = null;
+  /** Whether this copy holds the save, once the lock answers. */
+  private lockAnswer: Promise<boolean> = Promise.resolve(true);
   /** Tells of a save kept aside at this start. */
   saveNote: saveNotice | null = null;
   leap: Leap | null = null;
@@ -137,7 +139,7 @@ export class MainScene extends Component {
   private load(): void {
     data.init();
     data.onSaveLockLost = () => this.notice?.show();
-    void data.connectLock();
+    this.lockAnswer = data.connectLock();
     const handlers: Record<HubButton, () => void> = {
       youLeYuan: () => GF_showPrefab('GameAllPanel'),
       paiHang: () => GF_showPrefab('rankPanel'),
@@ -178,7 +180,7 @@ export class MainScene extends Component {
       GiftSumAD();
       writeGift('Gift_Time', '0');
       if (this.guild_canvas) this.guild_canvas.active = true;
-    } else if (!imported) payStartUpTimeAway();
+    } else if (!imported) payStartUpTimeAway(this.lockAnswer);
     this.saveNote?.showIfSetAside();
     const { timeLabel, labelCount, cameraImage } = this;
     if (timeLabel && labelCount && cameraImage) {

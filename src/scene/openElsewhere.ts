@@ -1,5 +1,6 @@
 // Shown over everything while another page holds the save; this page neither saves nor earns meanwhile.
 import { data } from '../core/data';
+import { payTakeOverTimeAway } from './timeAway';
 import { Component, label, sprite, type Node } from '../engine';
 import { card, font, palette, screen, textButton } from '../ui/kit';
 
@@ -28,7 +29,9 @@ export class openElsewhere extends Component {
     this.taking = true;
     try {
       await data.takeOverSave();
-      if (this.node.isValid) this.node.active = false;
+      if (!this.node.isValid) return;
+      this.node.active = false;
+      payTakeOverTimeAway();
     } finally {
       this.taking = false;
     }

@@ -99,3 +99,35 @@ describe('time while the page was hidden', () => {
     expect([b.t.shown(PANEL), data.getDaoYun()]).toEqual([false, before]);
   });
 });
+
+describe('a second copy of the game', () => {
+  it('shows no offline panel while another copy holds the save; taking over pays the span since that copy last wrote, once', async () => {
+    const hub = new MemoryLockHub();
+    await hub.lock().acquire(() => {});
+    const storage = new MemoryStorage();
+    const now = Date.UTC(2024, 2, 7, 1, 5, 3);
+    storage.map.set(
+      'gameData',
+      JSON.stringify({ ...defaultGameData(), first: 0, quitTime: now - 3600 * 1000 }),
+    );
+    b = boot({ storage, lock: hub.lock(), now });
+    await settle();
+    b.t.advance(0.3);
+    expect([b.t.shown('Canvas/openElsewhere'), b.t.shown(PANEL)]).toEqual([true, false]);
+
+    b.t.tap('Canvas/openElsewhere/card/continueBtn');
+    await settle();
+    b.t.advance(0.3);
+    expect(b.t.shown(PANEL)).toBe(true);
+    expect(b.t.text(AMOUNT)).toMatch(/^道蕴\+360\d$/);
+    const before = data.getDaoYun();
+    b.t.tap(`${PANEL}/card/sureBtn`);
+    expect(data.getDaoYun() - before).toBeGreaterThanOrEqual(3600);
+    b.t.dispose();
+
+    b = boot({ storage, now: now + 10_000 });
+    await settle();
+    b.t.advance(0.3);
+    expect(b.t.text(AMOUNT)).toMatch(/^道蕴\+\d{1,2}$/);
+  });
+});

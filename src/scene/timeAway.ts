@@ -19,9 +19,22 @@ export function payTimeAway(reward: OfflineReward): void {
   panel?.open(reward, gain);
 }
 
-/** The start-up's span: from the last heartbeat of the previous run to now. */
-export function payStartUpTimeAway(): void {
-  payTimeAway(offlineReward(runtime.clock.now(), data.getQuitTime()));
+/**
+ * The start-up's span: from the last heartbeat of the previous run to now, measured at once (the heartbeat is
+ * about to move it) and paid once this copy knows it holds the save; a copy that does not pays nothing.
+ */
+export function payStartUpTimeAway(held: Promise<boolean> = Promise.resolve(true)): void {
+  const reward = offlineReward(runtime.clock.now(), data.getQuitTime());
+  void held.then((ok) => {
+    if (ok && data.isWritable() && director.scene?.name === 'MainScene') payTimeAway(reward);
+  });
+}
+
+/** After this copy took the save over: the span since the other copy's last heartbeat, from a minute on. */
+export function payTakeOverTimeAway(): void {
+  const reward = offlineReward(runtime.clock.now(), data.getQuitTime());
+  if (reward.seconds >= HIDDEN_PAY_MIN_SECONDS) payTimeAway(reward);
+  data.setQuitTime();
 }
 
 /** True from the page going hidden until it shows again. */
