@@ -116,6 +116,9 @@ test.describe("a backup in the player's hands", () => {
     const area = page.locator('[data-dialog=save] textarea');
     await expect(area).toHaveValue(body);
     await page.screenshot({ path: info.outputPath('export-dialog.png') });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByRole('button', { name: '复制' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(body);
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(area).toHaveCount(0);
     await expect
