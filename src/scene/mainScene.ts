@@ -339,7 +339,7 @@ function buildMap(): Node {
 // The grotto income floats from below the idle income so the two never overlap.
 const GROTTO_FLOAT_Y = -90;
 
-function buildIncomeText(name = 'upLingQiTxt', color: string = '#f3d58a'): Node {
+function buildIncomeText(name = 'upLingQiTxt', color: string = palette.goldLight): Node {
   const pill = shape('bg', {
     w: 190,
     h: 54,

@@ -137,7 +137,7 @@ export function buildOutOnlinePanel(): Node {
     w: W - 80,
     h: 40,
     size: font.body,
-    color: '#7be38a',
+    color: palette.good,
     overflow: 'shrink',
   });
   const note = label('note', CLOCK_BEHIND_NOTE, {

@@ -214,7 +214,7 @@ export function buildSetPanel(): Node {
   music.addChild(label('note', '♪', { x: -190, size: 40, color: palette.goldLight }));
   music.addChild(label('caption', '音乐', { x: -110, size: font.big, color: palette.text }));
   const btn = textButton('musicBtn', '', { x: 140, w: 150, h: 64 }, () => comp.onMusic());
-  btn.addChild(label('state', '开', { size: font.body, bold: true, color: '#2a1a05' }));
+  btn.addChild(label('state', '开', { size: font.body, bold: true, color: palette.faceText }));
   music.addChild(btn);
 
   const backup = shape('backup', {

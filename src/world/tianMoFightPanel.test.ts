@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { data } from '../core/data';
-import { REALM_NAMES, type RealmName } from '../core/lists';
+import { RACE_NAMES, REALM_NAMES, type RealmName } from '../core/lists';
 import { createHarness, type Harness } from '../engine/testing/harness';
-import { applyFight } from './tianMoFightPanel';
+import { font } from '../ui/kit';
+import { gapBelow, inside } from '../ui/layout.testKit';
+import { applyFight, buildTianMoFightPanel } from './tianMoFightPanel';
 import { fightFates, raceChanges, type FightOutcome } from './tianMoRules';
 
 function realms(init: Partial<Record<RealmName, number>>): Record<RealmName, number> {
@@ -97,5 +99,34 @@ describe('demon fight on the save', () => {
   it('a win with no race alive still pays', () => {
     applyFight('won');
     expect([data.getBenYuan(), data.getShiJieZhiLi(), data.getAllPeopleNum()]).toEqual([50, 10, 0]);
+  });
+});
+
+describe('demon fight summary on screen', () => {
+  let t: Harness;
+  beforeEach(() => {
+    t = createHarness();
+    data.init();
+  });
+  afterEach(() => t.dispose());
+
+  it.each([1, 6, 12])('with %i races the lines, the rebirth line and the confirm keep apart', (n) => {
+    for (const race of RACE_NAMES.slice(0, n)) data.changePeople(race, '筑基境', 100000);
+    t.runtime.random = { next: () => 0.99 };
+    const root = buildTianMoFightPanel();
+    t.mount(root);
+    root.active = true;
+    t.frame();
+    t.advance(1);
+    t.tap('Canvas/tianMo/card/sureBtn');
+    t.advance(0.5);
+    const [list, karma, sure, cardNode] = ['summary', 'karma', 'sureBtn', 'face'].map((p) =>
+      t.node(`Canvas/tianMo/card/${p}`),
+    );
+    expect([list.activeInHierarchy, karma.activeInHierarchy]).toEqual([true, true]);
+    // Room of at least a small line's height between each, all on the card.
+    expect(gapBelow(list, karma)).toBeGreaterThanOrEqual(font.small * 0.75);
+    expect(gapBelow(karma, sure)).toBeGreaterThanOrEqual(font.small * 0.75);
+    for (const part of [list, karma, sure]) expect(inside(part, cardNode)).toBe(true);
   });
 });

@@ -116,6 +116,9 @@ const W = 620;
 const H = 680;
 const LIST_W = W - 60;
 const LIST_H = 280;
+// The summary list sits under the result word; the rebirth line midway between the list and the buttons.
+const LIST_Y = -5;
+const KARMA_Y = -186;
 
 function summaryLine(text: string): Node {
   return rich('line', text, {
@@ -192,10 +195,12 @@ export function buildTianMoFightPanel(): Node {
     comp.onSure(),
   );
   const mv = textButton('mvBtn', '减少50%损失', { x: 135, y: BTN_Y, w: 270, h: 76 }, () => comp.onHalve());
-  const list = scrollList('summary', LIST_W, LIST_H, -30, 6);
+  const list = scrollList('summary', LIST_W, LIST_H, LIST_Y, 6);
   list.view.active = false;
   const karma = rich('karma', '', {
-    y: -198,
+    y: KARMA_Y,
+    w: LIST_W,
+    h: 38,
     size: font.body,
     color: palette.text,
     align: 'center',

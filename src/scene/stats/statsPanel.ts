@@ -29,7 +29,7 @@ export const WINDOWS = [
 ] as const;
 
 const MEASURES: readonly { m: Measure; caption: string; fill: string; fill2: string }[] = [
-  { m: 'daoYun', caption: '道蕴', fill: '#f3d58a', fill2: '#8a6a2a' },
+  { m: 'daoYun', caption: '道蕴', fill: palette.goldLight, fill2: palette.goldDark },
   { m: 'zhanLi', caption: '战力', fill: '#ff9a6c', fill2: '#9c2530' },
   { m: 'members', caption: '生灵', fill: '#8fe3b0', fill2: '#1f7a5a' },
 ];

@@ -117,8 +117,8 @@ function buildShenMiLingYuPanel(): Node {
   // Opens over the exploration panel, so its card is opaque.
   const face = card.getComponent(Shape);
   if (face) {
-    face.fill = '#141a3e';
-    face.fill2 = '#080b1e';
+    face.fill = palette.card;
+    face.fill2 = palette.card2;
   }
   const comp = root.addComponent(shenMiLingYuPanel);
   const caption = label('caption', '本轮探索结果', {
