@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { data } from '../core/data';
 import { GF_showPrefab } from '../core/gamefunc-ui';
 import { buildLateGameRecord } from '../core/lateGameRecord';
-import { MemorySaveDevice, MemoryStorage } from '../engine';
+import { closeTopLayer, MemorySaveDevice, MemoryStorage } from '../engine';
 import { boot, settle, type Booted } from './mainScene.testKit';
 import { backupDue, EXPORT_STALE_MS, REPAIRED_NOTICE, UNREADABLE_NOTICE, UNSAVED_MARK } from './saveNotice';
 
@@ -12,6 +12,7 @@ afterEach(() => b?.t.dispose());
 const NOTICE = 'Canvas/saveNotice';
 const MARK = 'Canvas/topBar/unsavedMark';
 const DOT = 'Canvas/rightBar/set/backupDot';
+const OFFLINE = 'Canvas/outOnlinePanel';
 
 function device(booted: Booted): MemorySaveDevice {
   const d = booted.t.runtime.device;
@@ -49,6 +50,28 @@ describe('the notice after a save was kept aside', () => {
       t.dispose();
       b = await start(storage);
       expect(b.t.shown(NOTICE)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['its button', (t: Booted['t']) => t.tap(`${NOTICE}/card/closeBtn`)],
+    ['back', () => closeTopLayer()],
+  ])(
+    'with time away to pay, the offline card waits under the notice and comes when %s dismisses it',
+    async (_, dismiss) => {
+      const storage = new MemoryStorage();
+      const rec = { ...buildLateGameRecord(), daoYun: 'abc' };
+      storage.map.set('gameData', JSON.stringify(rec));
+      b = boot({ storage, now: rec.quitTime + 2 * 3600 * 1000 });
+      await settle();
+      const { t } = b;
+      t.advance(0.3);
+      expect([t.shown(NOTICE), t.shown(OFFLINE), t.shown(`${OFFLINE}/card`)]).toEqual([true, true, false]);
+      dismiss(t);
+      t.advance(1);
+      expect([t.shown(NOTICE), t.shown(`${OFFLINE}/card`)]).toEqual([false, true]);
+      // The two hours are still there to pay, a second each and the grotto income.
+      expect(Number(t.text(`${OFFLINE}/card/body/doaYunNum`).replace('道蕴+', ''))).toBeGreaterThanOrEqual(7200);
     },
   );
 

@@ -15,7 +15,8 @@ import {
   type Node,
   wire,
 } from '../engine';
-import { card, font, palette, textButton } from '../ui/kit';
+import { OpenActionTween } from '../core/gamefunc-ui';
+import { backAction, card, font, palette, textButton } from '../ui/kit';
 
 export const UNREADABLE_NOTICE = '旧存档无法读取，已另行保存';
 export const REPAIRED_NOTICE = '存档部分数据有误，已修复并备份原档';
@@ -32,11 +33,16 @@ export function backupDue(persistent: boolean, exportedAt: number | null, now: n
   return !persistent && (exportedAt === null || now - exportedAt > EXPORT_STALE_MS);
 }
 
+/** The panel the notice may open over at start-up: its card waits until the notice is dismissed. */
+export const HELD_PANEL = 'outOnlinePanel';
+
 /** The calm notice over the main scene after a save was set aside: download the old text, or dismiss. */
 export class saveNotice extends Component {
   message: Node | null = null;
   // The key of the kept text.
   private key = '';
+  // The card of a panel opened with the notice, kept out of sight so the two never overlap.
+  private held: Node | null = null;
 
   /** Shows the notice for what the load kept aside, if anything. */
   showIfSetAside(): void {
@@ -45,6 +51,12 @@ export class saveNotice extends Component {
     this.key = aside.key;
     const l = this.message?.getComponent(Label);
     if (l) l.string = aside.kind === 'unreadable' ? UNREADABLE_NOTICE : REPAIRED_NOTICE;
+    const under = this.node.parent?.getChildByName(HELD_PANEL);
+    const card = under?.active ? under.getChildByName('card') : null;
+    if (card?.active) {
+      card.active = false;
+      this.held = card;
+    }
     this.node.active = true;
   }
 
@@ -55,6 +67,12 @@ export class saveNotice extends Component {
 
   onClose(): void {
     this.node.active = false;
+    const card = this.held;
+    this.held = null;
+    if (card?.isValid) {
+      card.active = true;
+      OpenActionTween(card);
+    }
   }
 }
 
@@ -62,6 +80,8 @@ export function buildSaveNotice(): Node {
   const root = h('saveNotice', { w: 720, h: 1280, active: false });
   root.addComponent(Align).stretch = true;
   const comp = root.addComponent(saveNotice);
+  // Back dismisses it, as "知道了" does: it is the topmost thing shown.
+  backAction(root, () => comp.onClose());
   root.addChild(
     withComp(blockInput(shape('dim', { w: 720, h: 1280, fill: palette.popupDim })), Align, { stretch: true }),
   );
