@@ -51,13 +51,21 @@ export class saveNotice extends Component {
     this.key = aside.key;
     const l = this.message?.getComponent(Label);
     if (l) l.string = aside.kind === 'unreadable' ? UNREADABLE_NOTICE : REPAIRED_NOTICE;
+    this.node.active = true;
+    this.hold();
+  }
+
+  // The offline panel may open a moment later (once this copy holds the save): hold it then too.
+  update(): void {
+    this.hold();
+  }
+
+  private hold(): void {
     const under = this.node.parent?.getChildByName(HELD_PANEL);
     const card = under?.active ? under.getChildByName('card') : null;
-    if (card?.active) {
-      card.active = false;
-      this.held = card;
-    }
-    this.node.active = true;
+    if (!card?.active) return;
+    card.active = false;
+    this.held = card;
   }
 
   onDownload(): void {
