@@ -4,7 +4,7 @@ import { data } from './data';
 import type { GameData } from './gameData';
 import { RACE_NAMES } from './lists';
 import { conformGameData } from './saveShape';
-import { parseRecord, SAVE_KEY } from './saveSlot';
+import { keepTextAside, parseRecord, SAVE_KEY } from './saveSlot';
 import { sumZhanLi } from './zhanLiMath';
 
 /** The save as it stood before the last import: a restore point. */
@@ -89,11 +89,14 @@ export function confirmImport(preview: ImportPreview): boolean {
   if (!data.isWritable()) return false;
   const storage = runtime.storage;
   const current = storage.getItem(SAVE_KEY);
-  if (current !== null && storage.setItem(RESTORE_KEY, current) !== null) return false;
+  if (current !== null) {
+    // Like a save kept aside: an earlier restore point is never overwritten.
+    const aside = keepTextAside(current, RESTORE_KEY, '', 'save before an import', 'import goes ahead');
+    if (!aside.kept) return false;
+  }
   if (storage.setItem(SAVE_KEY, JSON.stringify(preview.record)) !== null) return false;
   storage.setItem(IMPORTED_KEY, '1');
   data.freeze();
-  runtime.log('gameData: save replaced by an import; the former save is kept under "' + RESTORE_KEY + '"');
   return true;
 }
 

@@ -102,6 +102,20 @@ describe('export and import', () => {
     expect(tipTexts(b.t).includes(UNREADABLE_TIP)).toBe(tells);
   });
 
+  it('a second import keeps the first restore point too', async () => {
+    const storage = new MemoryStorage();
+    storage.map.set('gameData', JSON.stringify(buildLateGameRecord()));
+    storage.map.set(RESTORE_KEY, 'an earlier restore point');
+    b = await start(storage);
+    device(b).answers.push(JSON.stringify({ daoYun: 5, people: {} }));
+    await panel(b).onImport();
+    b.t.advance(0.3);
+    const current = storage.getItem('gameData');
+    b.t.tap(`${PREVIEW}/sureImport`);
+    const kept = [...storage.map.entries()].filter(([k]) => k.startsWith(RESTORE_KEY)).map(([, v]) => v);
+    expect(kept.sort()).toEqual(['an earlier restore point', current].sort());
+  });
+
   it('a wrong-shaped but readable save previews its repaired record; cancelling changes nothing', async () => {
     const storage = new MemoryStorage();
     storage.map.set('gameData', JSON.stringify(buildLateGameRecord()));
