@@ -91,7 +91,7 @@ class Conformer {
     if (Array.isArray(def)) return this.list(key, def, s, path);
     if (isPlain(def)) {
       if (!isPlain(s)) return this.repair(path, def);
-      const open = OPEN_MAPS[key];
+      const open = Object.hasOwn(OPEN_MAPS, key) ? OPEN_MAPS[key] : undefined;
       return open
         ? this.openMap(open, s, path)
         : this.map(def, s, path + '.', COUNT_MAPS.has(key) || COUNT_MAPS.has(path));
