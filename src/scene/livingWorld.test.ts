@@ -45,3 +45,29 @@ describe('the world lives while the main scene runs', () => {
     expect(data.getPeople()['人族'].gaiKuang['筑基境']).toBe(0);
   });
 });
+
+describe('members rising on their own show over the dao', () => {
+  it.each([
+    // members planted in 凡胎境, what floats when the minute comes round
+    [99000, '突破+1000'],
+    [2_000_000, '突破+2.0万'],
+  ])('%i planted: "%s" rises, then goes', async (planted, text) => {
+    b = boot();
+    await settle();
+    const { t } = b;
+    t.tap('Canvas/guild_canvas');
+    data.changePeople('人族', '凡胎境', planted);
+    expect(t.until(() => t.shown('Canvas/upTuPoTxt'), 61)).toBe(true);
+    expect(t.text('Canvas/upTuPoTxt/bg/Label')).toBe(text);
+    expect(t.until(() => !t.shown('Canvas/upTuPoTxt'), 2)).toBe(true);
+  });
+
+  it('a minute with nobody to rise floats nothing', async () => {
+    b = boot();
+    await settle();
+    const { t } = b;
+    t.tap('Canvas/guild_canvas');
+    data.changePeople('人族', '凡胎境', -data.getPeople()['人族'].gaiKuang['凡胎境']);
+    expect(t.until(() => t.shown('Canvas/upTuPoTxt'), 61)).toBe(false);
+  });
+});

@@ -19,11 +19,9 @@ import {
   Component,
   director,
   h,
-  label,
   log,
   resources,
   Scene,
-  shape,
   Spin,
   sprite,
   tween,
@@ -53,11 +51,19 @@ import { STATS_PANEL } from './stats/statsPanel';
 import { recordTribulation, StatsRecorder } from './stats/statsRecorder';
 import { advanceTuPo, placeTuPoClock } from '../life/tuPoClock';
 import { incomeStep } from './incomeRules';
+import {
+  buildIncomeText,
+  floatUp,
+  GROTTO_FLOAT_Y,
+  INCOME_RISE,
+  INCOME_RISE_Y,
+  TU_PO_FLOAT_Y,
+  TU_PO_RISE_Y,
+  tuPoFloatText,
+} from './risingText';
 
 // Idle income: a wait, then the floating text rises for a while before the credit, s.
 export const INCOME_WAIT = 2;
-export const INCOME_RISE = 0.8;
-export const INCOME_RISE_Y = 160;
 export const HEARTBEAT_SECONDS = 5;
 /** Seconds between the grotto heavens' payments. */
 export const GROTTO_INCOME_SECONDS = 60;
@@ -105,6 +111,8 @@ export class MainScene extends Component {
   upLingQiTxt: Node | null = null;
   /** The floating "+N" of the grotto heavens' income. */
   upDongTianTxt: Node | null = null;
+  /** The floating "突破+N" when members rise a realm on their own. */
+  upTuPoTxt: Node | null = null;
   timeLabel: Node | null = null;
   labelCount: Node | null = null;
   cameraImage: Node | null = null;
@@ -200,21 +208,17 @@ export class MainScene extends Component {
     if (amount <= 0 || !data.isWritable()) return;
     log('洞天福地灵气' + amount);
     data.changeDaoYun(amount);
-    const txt = this.upDongTianTxt;
-    if (!txt) return;
-    txt.active = true;
-    txt.setPosition(0, GROTTO_FLOAT_Y, 0);
-    setText(txt.children[0]?.children[0] ?? null, '+' + amount);
-    tween(txt)
-      .to(INCOME_RISE, { y: GROTTO_FLOAT_Y + INCOME_RISE_Y })
-      .call(() => (txt.active = false))
-      .start();
+    if (this.upDongTianTxt) floatUp(this.upDongTianTxt, '+' + amount, GROTTO_FLOAT_Y, INCOME_RISE_Y);
   }
 
   /** One second of the breakthrough timeline; only the copy that holds the save moves members. */
   tuPoTick(): void {
-    if (data.isWritable()) advanceTuPo(TU_PO_TICK_SECONDS);
-    else placeTuPoClock();
+    if (!data.isWritable()) {
+      placeTuPoClock();
+      return;
+    }
+    const risen = advanceTuPo(TU_PO_TICK_SECONDS);
+    if (risen > 0 && this.upTuPoTxt) floatUp(this.upTuPoTxt, tuPoFloatText(risen), TU_PO_FLOAT_Y, TU_PO_RISE_Y);
   }
 
   onDestroy(): void {
@@ -336,32 +340,6 @@ function buildMap(): Node {
   return map;
 }
 
-// The grotto income floats from below the idle income so the two never overlap.
-const GROTTO_FLOAT_Y = -90;
-
-function buildIncomeText(name = 'upLingQiTxt', color: string = palette.goldLight): Node {
-  const pill = shape('bg', {
-    w: 190,
-    h: 54,
-    fill: 'rgba(6,8,26,0.55)',
-    stroke: 'rgba(243,213,138,0.6)',
-    strokeWidth: 1.5,
-    radius: 27,
-  });
-  pill.addChild(
-    label('Label', '+45', {
-      w: 180,
-      h: 48,
-      size: 34,
-      bold: true,
-      color,
-      outline: palette.outline,
-      overflow: 'shrink',
-    }),
-  );
-  return h(name, { active: false }, [pill]);
-}
-
 function audioNode(name: string): Node {
   const n = h(name);
   n.addComponent(AudioSource);
@@ -392,6 +370,7 @@ export function buildMainScene(): Scene {
   const gift = buildDailyRewardPanel();
   const txt = buildIncomeText();
   const grottoTxt = buildIncomeText('upDongTianTxt', '#9fe7ff');
+  const tuPoTxt = buildIncomeText('upTuPoTxt', palette.good);
   const sides = buildSideBars();
   const notice = buildOpenElsewhere();
   const saveNote = buildSaveNotice();
@@ -410,6 +389,7 @@ export function buildMainScene(): Scene {
     things,
     txt,
     grottoTxt,
+    tuPoTxt,
     top,
     ...sides,
     bottom,
@@ -452,6 +432,7 @@ export function buildMainScene(): Scene {
     outOnlinePanel: offline,
     upLingQiTxt: txt,
     upDongTianTxt: grottoTxt,
+    upTuPoTxt: tuPoTxt,
     timeLabel: find('timeLabel'),
     labelCount: find('labelCount'),
     cameraImage: find('cameraImage'),
