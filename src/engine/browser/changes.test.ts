@@ -313,11 +313,26 @@ describe('partial frames', () => {
     const ops = w.frame(false);
     expect(w.r.stats.share).toBeGreaterThan(0);
     expect(w.r.stats.share).toBeLessThan(0.1);
-    // The sky under it and A's card under the chip are drawn again; B, far away, is not.
+    // A's opaque card under the chip is drawn again, from it up; the sky hidden under the card and B are not.
     expect(ops).toContain('fill #654321 65,190');
     expect(ops.some((o) => o.startsWith('fill #aa0000'))).toBe(true);
-    expect(ops.some((o) => o.startsWith('fill #00ff00'))).toBe(true);
+    expect(ops.some((o) => o.startsWith('fill #00ff00'))).toBe(false);
     expect(ops.some((o) => o.includes('#0000bb'))).toBe(false);
+  });
+
+  it('a change wholly under an opaque cover drawn above it draws nothing, until the cover goes', () => {
+    const w = world();
+    const lid = w.s.addChild(shape('lid', { x: 360, y: 640, w: 720, h: 1280, fill: '#222222' }));
+    w.frame(false);
+    w.frame(false);
+    w.a.children[1].x += 5;
+    (w.b.children[3].getComponent(Label) as Label).string = 'B 2';
+    w.frame(false);
+    expect(w.r.stats.skipped).toBe(true);
+    lid.active = false;
+    const ops = w.frame(false);
+    expect(ops.some((o) => o.startsWith('fill #aa0000'))).toBe(true);
+    expect(canvases.some((c) => c.ops.includes('text B 2'))).toBe(true);
   });
 
   const moves: [string, (w: ReturnType<typeof world>) => void, number[][]][] = [

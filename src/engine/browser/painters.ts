@@ -34,6 +34,8 @@ export interface Paint {
   settled: boolean;
   /** Nothing the node draws changed since its cached pictures were made. */
   same: boolean;
+  /** Opacity the node is drawn at, 0-1. */
+  alpha: number;
   /** Sets the node's transform and alpha on the canvas. */
   place(): void;
 }
@@ -51,6 +53,38 @@ export interface Painter<T extends Component = Component> {
   draw(p: Paint, c: T): boolean;
   /** Writes what a draw would cover into `out`; false when nothing. */
   cover(p: Paint, c: T, out: Box): boolean;
+  /** Whether the widget hides everything under its node's rectangle (drawn unturned and at full opacity). */
+  opaque?(p: Paint, c: T): boolean;
+}
+
+/** `#rgb` or `#rrggbb`: a colour with no transparency. */
+const solid = (c: string) => /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(c);
+
+// Whether a picture has no transparent pixel, read once per picture; only large ones are worth reading.
+const opaquePictures = new WeakMap<object, boolean>();
+const OPAQUE_MIN_AREA = 256 * 256;
+
+function opaquePicture(src: unknown, w: number, h: number): boolean {
+  if (typeof src !== 'object' || src === null || w * h < OPAQUE_MIN_AREA) return false;
+  const hit = opaquePictures.get(src);
+  if (hit !== undefined) return hit;
+  let ok = false;
+  try {
+    const c = src as HTMLCanvasElement;
+    const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+    if (data) {
+      ok = true;
+      for (let i = 3; i < data.length; i += 4)
+        if (data[i] !== 255) {
+          ok = false;
+          break;
+        }
+    }
+  } catch {
+    ok = false;
+  }
+  opaquePictures.set(src, ok);
+  return ok;
 }
 
 function nodeBox(n: Node, w: number, h: number, pad: number, out: Box): boolean {
@@ -83,6 +117,11 @@ const spritePainter: Painter<Sprite> = {
     if (!f) return false;
     return nodeBox(p.node, p.node.width || f.width, p.node.height || f.height, 0, out);
   },
+  opaque(p, s) {
+    const f = s.spriteFrame;
+    if (!f || !p.at || s.fillType !== 'simple' || p.alpha < 1) return false;
+    return opaquePicture(f.source, (p.node.width || f.width) * p.k, (p.node.height || f.height) * p.k);
+  },
 };
 
 const shapePainter: Painter<Shape> = {
@@ -95,6 +134,14 @@ const shapePainter: Painter<Shape> = {
     const glow = s.glow && s.glowSize > 0 ? s.glowSize * 2 : 0;
     return nodeBox(p.node, p.node.width, p.node.height, glow, out);
   },
+  opaque: (p, s) =>
+    !!p.at &&
+    p.alpha >= 1 &&
+    s.kind === 'rect' &&
+    s.radius <= 0 &&
+    solid(s.fill) &&
+    (!s.fill2 || solid(s.fill2)) &&
+    !(s.glow && s.glowSize > 0),
 };
 
 function labelOf(p: Paint, l: Label): TextImage | null {

@@ -65,6 +65,8 @@ export class CanvasRenderer {
   private readonly caches = new WeakMap<Node, NodeCache>();
   private readonly layers = new WeakMap<Node, Layer>();
   private readonly prints = new WeakMap<Node, Footprint>();
+  /** Nodes that hide everything under a rectangle of the screen (opaque pictures and fills), as last measured. */
+  private readonly covers = new Map<Node, Rect>();
   private readonly damage: Damage;
   /** Nodes copied filtered at a new sub-pixel offset: drawn again sharp in the next frame. */
   private resettle: Node[] = [];
@@ -75,6 +77,8 @@ export class CanvasRenderer {
   private forced = true;
   /** Drawing one damaged rectangle: subtrees that do not touch it are passed over. */
   private cullRect: Rect | null = null;
+  /** The cover a pass starts at: what is drawn before it is hidden by it. */
+  private startAt: Node | null = null;
   /** Layers off: every frame paints every widget (for comparison in the bench). */
   layersOn = true;
   readonly stats: RenderStats = { painted: 0, copied: 0, built: [], skipped: false, share: 0, rects: [] };
@@ -169,12 +173,14 @@ export class CanvasRenderer {
       ctx.beginPath();
       ctx.rect(r.x0, r.y0, w, h);
       ctx.clip();
-      ctx.fillRect(r.x0, r.y0, w, h);
+      this.startAt = this.topCover(r);
+      if (!this.startAt) ctx.fillRect(r.x0, r.y0, w, h);
       this.cullRect = r;
       try {
         this.visit(scene, this.base, 1, false, false, 0, this.layersOn);
       } finally {
         this.cullRect = null;
+        this.startAt = null;
         ctx.restore();
       }
     }
@@ -247,9 +253,9 @@ export class CanvasRenderer {
     if (n._tree <= last) return;
     const f = this.printOf(n);
     if (n._self > last) {
-      this.damage.add(f.all);
+      this.addDamage(n, f.all, last);
       this.measure(n, parent, alpha, gray, camDone, depth, null);
-      this.damage.add(f.all);
+      this.addDamage(n, f.all, last);
       return;
     }
     // Unchanged itself and hidden: nothing below shows.
@@ -262,6 +268,27 @@ export class CanvasRenderer {
     for (const c of n.children) this.damageWalk(c, m, a, g, cam, depth + 1, last);
     copyRect(f.all, f.own);
     for (const c of n.children) if (c.activeInHierarchy) unionInto(f.all, this.printOf(c).all);
+  }
+
+  /** Damages a node's rectangle unless a cover drawn above it, unchanged since the last frame, hides all of it. */
+  private addDamage(n: Node, r: Rect, last: number): void {
+    if (isEmpty(r)) return;
+    for (const [c, cr] of this.covers) {
+      if (c === n || !(cr.x0 <= r.x0 && cr.y0 <= r.y0 && cr.x1 >= r.x1 && cr.y1 >= r.y1)) continue;
+      if (steady(c, last) && paintsAfter(c, n)) return;
+    }
+    this.damage.add(r);
+  }
+
+  /** The last cover in drawing order that hides all of a rectangle: the pass can start there. */
+  private topCover(r: Rect): Node | null {
+    let top: Node | null = null;
+    for (const [c, cr] of this.covers) {
+      if (!c.activeInHierarchy || !(cr.x0 <= r.x0 && cr.y0 <= r.y0 && cr.x1 >= r.x1 && cr.y1 >= r.y1))
+        continue;
+      if (!top || paintsAfter(c, top)) top = c;
+    }
+    return top;
   }
 
   private visit(
@@ -277,12 +304,21 @@ export class CanvasRenderer {
     const a = alpha * (n.opacity / 255);
     if (a <= 0.002) return;
     if (this.cullRect && !overlaps(this.cullRect, this.printOf(n).all)) return;
-    if (layers && n.children.length && this.fromLayer(n, parent, alpha, gray, camDone, depth)) return;
+    // Under the pass's cover nothing shows: skip to it, through its ancestors (whose own widgets lie under it).
+    let under = false;
+    const start = this.startAt;
+    if (start) {
+      if (n === start) this.startAt = null;
+      else if (isAncestor(n, start)) under = true;
+      else return;
+    }
+    if (!under && layers && n.children.length && this.fromLayer(n, parent, alpha, gray, camDone, depth))
+      return;
     const cam = camDone || n.followCamera;
     const m = this.matrixOf(n, parent, camDone, depth);
     const g = gray || n.gray;
     const ctx = this.ctx;
-    if (n.components.length) this.paint(n, m, a, g);
+    if (n.components.length && !under) this.paint(n, m, a, g);
     if (n.clip) {
       ctx.save();
       ctx.setTransform(m[0], m[1], -m[2], -m[3], m[4], m[5]);
@@ -454,6 +490,7 @@ export class CanvasRenderer {
     const f = this.printOf(n);
     clearRect(f.own);
     clearRect(f.all);
+    this.covers.delete(n);
     if (!n.activeInHierarchy) return;
     const a = alpha * (n.opacity / 255);
     if (a <= 0.002) return;
@@ -461,6 +498,17 @@ export class CanvasRenderer {
     const g = gray || n.gray;
     if (n.components.length) {
       const p = this.paintFor(n, m, a, g);
+      for (const comp of n.components) {
+        const painter = comp.enabled ? painterOf(comp) : null;
+        if (!painter?.opaque?.(p, comp) || !painter.cover(p, comp, this.box)) continue;
+        // Whole pixels inside the widget's edge, which is anti-aliased.
+        const b = this.box;
+        const x0 = Math.ceil(m[0] * b.x0 + m[4]) + 1;
+        const y0 = Math.ceil(-m[3] * b.y0 + m[5]) + 1;
+        const x1 = Math.floor(m[0] * b.x1 + m[4]) - 1;
+        const y1 = Math.floor(-m[3] * b.y1 + m[5]) - 1;
+        if (x1 > x0 && y1 > y0) this.covers.set(n, { x0, y0, x1, y1 });
+      }
       const box = this.box;
       const wb = this.widgetBox;
       for (const comp of n.components) {
@@ -503,6 +551,7 @@ export class CanvasRenderer {
     at: null,
     settled: false,
     same: false,
+    alpha: 1,
     place: () => {
       const p = this.call;
       const t = this.yDown;
@@ -537,6 +586,7 @@ export class CanvasRenderer {
     p.cache = cache;
     p.same = cache.look >= n._look && cache.gray === gray && cache.k === this.k;
     this.alpha = alpha;
+    p.alpha = alpha;
     const at = placementOf(t, this.k, this.here);
     const last = cache.last;
     p.at = at;
@@ -570,6 +620,35 @@ export class CanvasRenderer {
     cache.gray = gray;
     cache.k = this.k;
   }
+}
+
+/** Whether the node and every ancestor kept their place, look and membership since stamp `last`. */
+function steady(n: Node, last: number): boolean {
+  if (n._look > last) return false;
+  for (let x: Node | null = n; x; x = x.parent) if (x._self > last) return false;
+  return true;
+}
+
+function isAncestor(a: Node, n: Node): boolean {
+  for (let x = n.parent; x; x = x.parent) if (x === a) return true;
+  return false;
+}
+
+/** Whether `a` is drawn after `b`: later in a depth-first walk, a node before its children. */
+function paintsAfter(a: Node, b: Node): boolean {
+  if (isAncestor(a, b)) return false;
+  if (isAncestor(b, a)) return true;
+  // Below the nearest common ancestor, the branch with the higher index is drawn later.
+  const chain: Node[] = [];
+  for (let x: Node | null = b; x; x = x.parent) chain.push(x);
+  let child: Node = a;
+  for (let x = a.parent; x; child = x, x = x.parent) {
+    const i = chain.indexOf(x);
+    if (i < 0) continue;
+    const bChild = chain[i - 1];
+    return x.children.indexOf(child) > x.children.indexOf(bChild);
+  }
+  return false;
 }
 
 function offPhase(img: { fx: number; fy: number } | null, at: Placement): boolean {
