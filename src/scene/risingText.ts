@@ -5,6 +5,8 @@ import { palette } from '../ui/kit';
 
 export const INCOME_RISE = 0.8;
 export const INCOME_RISE_Y = 160;
+/** Height of the pill a rising text sits on, design units. */
+export const INCOME_PILL_H = 54;
 
 // The grotto income floats from below the idle income so the two never overlap.
 export const GROTTO_FLOAT_Y = -90;
@@ -20,7 +22,7 @@ export function tuPoFloatText(risen: number): string {
 export function buildIncomeText(name = 'upLingQiTxt', color: string = palette.goldLight): Node {
   const pill = shape('bg', {
     w: 190,
-    h: 54,
+    h: INCOME_PILL_H,
     fill: 'rgba(6,8,26,0.55)',
     stroke: 'rgba(243,213,138,0.6)',
     strokeWidth: 1.5,

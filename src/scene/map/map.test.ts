@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { data } from '../../core/data';
 import { apply, director, hitTest, Label, SeededRandom, setRuntime, type Node } from '../../engine';
 import { palette } from '../../ui/kit';
+import { box } from '../../ui/layout.testKit';
+import { INCOME_RISE_Y } from '../risingText';
 import { pickupGain } from './pickupGain';
 import { boot, settle, type Booted } from '../mainScene.testKit';
 import { CameraMove } from './cameraMove';
@@ -249,6 +251,12 @@ describe('what a landing pickup says', () => {
       expect(said.every((s) => s.startsWith('+1 '))).toBe(true);
       // Landing together, they stack rather than cover each other.
       expect(new Set(gains.map((n) => Math.round(n.y))).size).toBe(gains.length);
+      // All of them sit above the idle income's pill at the top of its rise, so the two never cross.
+      const income = t.node('Canvas/upLingQiTxt');
+      income.active = true;
+      income.setPosition(0, INCOME_RISE_Y, 0);
+      const pillTop = box(t.node('Canvas/upLingQiTxt/bg'))[3];
+      expect(Math.min(...gains.map((n) => box(n)[1]))).toBeGreaterThanOrEqual(pillTop);
       t.advance(GAIN_SECONDS + 0.1);
       expect(t.node('Canvas/' + GAINS_LAYER).children.filter((n) => n.isValid)).toEqual([]);
       b.t.dispose();

@@ -1,14 +1,16 @@
 import { Component, h, label, resources, sprite, tween, wire, type Node } from '../../engine';
 import { font, palette } from '../../ui/kit';
+import { INCOME_PILL_H, INCOME_RISE_Y } from '../risingText';
 import { pickupGain, type PickupGain } from './pickupGain';
 import { PICKUP_PREFABS, pickupOfPrefab } from './spawnRules';
 
 // Flight of a pickup to the dao, s.
 export const FLIGHT_SECONDS = 1;
-// The gain's words over the dao: where the first sits, the step between those landing together, the rise
-// and how long they stay, design units and s.
-export const GAIN_Y = 60;
-const GAIN_STEP = 40;
+// The gain's words over the dao: where the first sits (above the highest point of the rising idle income, so
+// the two never cross), the step between those landing together, the rise and how long they stay, design
+// units and s.
+export const GAIN_Y = INCOME_RISE_Y + INCOME_PILL_H / 2 + 22;
+const GAIN_STEP = 34;
 const GAIN_RISE = 50;
 export const GAIN_SECONDS = 1.4;
 export const GAIN_NODE = 'gain';
