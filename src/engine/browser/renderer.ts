@@ -38,6 +38,8 @@ const LAYER_AFTER_FRAMES = 6;
 const LAYER_MIN_WIDGETS = 2;
 /** and its widgets cover at least this share of its rectangle (a sparse subtree is cheaper drawn directly). */
 const LAYER_MIN_FILL = 0.6;
+/** Layers made in one frame at most. */
+const LAYER_BUILDS_PER_FRAME = 2;
 /** Damage over this share of the screen redraws all of it. */
 const FULL_SHARE = 0.6;
 
@@ -77,6 +79,9 @@ export class CanvasRenderer {
   private forced = true;
   /** Drawing one damaged rectangle: subtrees that do not touch it are passed over. */
   private cullRect: Rect | null = null;
+  private readonly screenRect: Rect = emptyRect();
+  /** Layers made in this frame: a few a frame, so a frame that finds many standing still does not stall. */
+  private builds = 0;
   /** The cover a pass starts at: what is drawn before it is hidden by it. */
   private startAt: Node | null = null;
   /** Layers off: every frame paints every widget (for comparison in the bench). */
@@ -119,6 +124,7 @@ export class CanvasRenderer {
     st.painted = 0;
     st.copied = 0;
     st.built.length = 0;
+    this.builds = 0;
     this.followCamera(scene);
     const last = this.drawnAt[0] ?? -1;
     const full = this.forced || scene !== this.scene;
@@ -154,10 +160,19 @@ export class CanvasRenderer {
     ctx.fillStyle = this.clearColour;
     const screenPx = this.fit.pixelWidth * this.fit.pixelHeight;
     if (!partial) {
-      ctx.fillRect(0, 0, this.fit.pixelWidth, this.fit.pixelHeight);
+      const all = this.screenRect;
+      all.x0 = all.y0 = 0;
+      all.x1 = this.fit.pixelWidth;
+      all.y1 = this.fit.pixelHeight;
+      this.startAt = this.topCover(all);
+      if (!this.startAt) ctx.fillRect(0, 0, this.fit.pixelWidth, this.fit.pixelHeight);
       this.stats.share = 1;
-      this.visit(scene, this.base, 1, false, false, 0, this.layersOn);
-      ctx.globalAlpha = 1;
+      try {
+        this.visit(scene, this.base, 1, false, false, 0, this.layersOn);
+      } finally {
+        this.startAt = null;
+        ctx.globalAlpha = 1;
+      }
       return;
     }
     // One pass per damaged rectangle: a clip of one rectangle is far cheaper to draw through than a clip of many.
@@ -372,7 +387,7 @@ export class CanvasRenderer {
       return true;
     }
     // Layers are made in whole frames only: in a partial one the damaged part alone is cheaper drawn directly.
-    if (this.cullRect) return false;
+    if (this.cullRect || this.builds >= LAYER_BUILDS_PER_FRAME) return false;
     // Standing still long enough, and where it stands? What changes often is cheaper drawn directly.
     const still = this.drawnAt[LAYER_AFTER_FRAMES - 1];
     if (still === undefined || n._tree > still || L.steadySince > still) return false;
@@ -416,6 +431,7 @@ export class CanvasRenderer {
       this.stats.painted = before;
     }
     this.stats.built.push(n.name);
+    this.builds++;
     this.copy(L);
     return true;
   }
