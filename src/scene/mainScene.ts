@@ -218,7 +218,8 @@ export class MainScene extends Component {
       return;
     }
     const risen = advanceTuPo(TU_PO_TICK_SECONDS);
-    if (risen > 0 && this.upTuPoTxt) floatUp(this.upTuPoTxt, tuPoFloatText(risen), TU_PO_FLOAT_Y, TU_PO_RISE_Y);
+    if (risen > 0 && this.upTuPoTxt)
+      floatUp(this.upTuPoTxt, tuPoFloatText(risen), TU_PO_FLOAT_Y, TU_PO_RISE_Y);
   }
 
   onDestroy(): void {

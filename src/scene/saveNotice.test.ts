@@ -71,7 +71,9 @@ describe('the notice after a save was kept aside', () => {
       t.advance(1);
       expect([t.shown(NOTICE), t.shown(`${OFFLINE}/card`)]).toEqual([false, true]);
       // The two hours are still there to pay, a second each and the grotto income.
-      expect(Number(t.text(`${OFFLINE}/card/body/doaYunNum`).replace('道蕴+', ''))).toBeGreaterThanOrEqual(7200);
+      expect(Number(t.text(`${OFFLINE}/card/body/doaYunNum`).replace('道蕴+', ''))).toBeGreaterThanOrEqual(
+        7200,
+      );
     },
   );
 

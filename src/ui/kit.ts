@@ -14,7 +14,7 @@ import {
   type NodeOpts,
   wire,
 } from '../engine';
-import { Button, Component, Label, RichText, ScrollView } from '../engine';
+import { Button, Component, Label, RichText, ScrollView, Shape } from '../engine';
 import { KeepClearOfTips } from '../core/tips';
 import { palette as art, withAlpha } from '../assets/pictures/style';
 
@@ -174,29 +174,55 @@ export interface TextButtonOpts extends NodeOpts {
   size?: number;
 }
 
+interface ButtonLook {
+  fill: string;
+  fill2: string;
+  stroke: string;
+  text: string;
+  outline: string;
+}
+
+function buttonLook(kind: ButtonKind): ButtonLook {
+  if (kind === 'primary')
+    return {
+      fill: palette.face,
+      fill2: palette.face2,
+      stroke: palette.faceEdge,
+      text: palette.faceText,
+      outline: '',
+    };
+  if (kind === 'danger')
+    return { fill: '#c8504a', fill2: '#7d2622', stroke: '#ffb3a8', text: '#ffffff', outline: '#3a0d0a' };
+  return {
+    fill: palette.raised,
+    fill2: palette.raised2,
+    stroke: palette.gold,
+    text: palette.goldLight,
+    outline: palette.outline,
+  };
+}
+
+/** Gives a text button the face of another kind: a confirm left alone becomes the primary one. */
+export function setButtonKind(btn: Node, kind: ButtonKind): void {
+  const look = buttonLook(kind);
+  const face = btn.getComponent(Shape);
+  if (face) {
+    face.fill = look.fill;
+    face.fill2 = look.fill2;
+    face.stroke = look.stroke;
+  }
+  const l = btn.getChildByName('Label')?.getComponent(Label);
+  if (l) {
+    l.color = look.text;
+    l.outlineColor = look.outline;
+  }
+}
+
 /** A pill button with a caption; `onClick` runs on each tap. */
 export function textButton(name: string, text: string, o: TextButtonOpts = {}, onClick?: () => void): Node {
   const w = o.w ?? 200;
   const hgt = o.h ?? 72;
-  const kind = o.kind ?? 'primary';
-  const look =
-    kind === 'primary'
-      ? {
-          fill: palette.face,
-          fill2: palette.face2,
-          stroke: palette.faceEdge,
-          text: palette.faceText,
-          outline: '',
-        }
-      : kind === 'danger'
-        ? { fill: '#c8504a', fill2: '#7d2622', stroke: '#ffb3a8', text: '#ffffff', outline: '#3a0d0a' }
-        : {
-            fill: palette.raised,
-            fill2: palette.raised2,
-            stroke: palette.gold,
-            text: palette.goldLight,
-            outline: palette.outline,
-          };
+  const look = buttonLook(o.kind ?? 'primary');
   const n = shape(name, {
     ...o,
     w,

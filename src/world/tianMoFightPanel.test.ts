@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { data } from '../core/data';
 import { RACE_NAMES, REALM_NAMES, type RealmName } from '../core/lists';
 import { createHarness, type Harness } from '../engine/testing/harness';
-import { font } from '../ui/kit';
+import { Shape } from '../engine';
+import { font, palette } from '../ui/kit';
 import { gapBelow, inside } from '../ui/layout.testKit';
 import { applyFight, buildTianMoFightPanel } from './tianMoFightPanel';
 import { fightFates, raceChanges, type FightOutcome } from './tianMoRules';
@@ -129,4 +130,23 @@ describe('demon fight summary on screen', () => {
     expect(gapBelow(karma, sure)).toBeGreaterThanOrEqual(font.small * 0.75);
     for (const part of [list, karma, sure]) expect(inside(part, cardNode)).toBe(true);
   });
+
+  it.each([
+    ['a win', 0, palette.face],
+    ['a loss, beside the halving button', 0.99, palette.raised],
+  ])(
+    'after %s the confirm wears %s, and the primary face once it stands alone over the summary',
+    (_, draw, face) => {
+      data.changePeople('人族', '筑基境', 1000);
+      t.runtime.random = { next: () => draw };
+      const root = buildTianMoFightPanel();
+      t.mount(root);
+      root.active = true;
+      t.advance(1);
+      const fill = () => t.node('Canvas/tianMo/card/sureBtn').getComponent(Shape)?.fill;
+      expect(fill()).toBe(face);
+      t.tap('Canvas/tianMo/card/sureBtn');
+      expect(fill()).toBe(palette.face);
+    },
+  );
 });

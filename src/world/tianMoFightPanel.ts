@@ -16,7 +16,7 @@ import { applyKarma, karmaLine, type Rebirth } from '../life/karma';
 import { scrollList } from '../life/events/listView';
 import { data } from '../core/data';
 import { OpenActionTween } from '../core/gamefunc-ui';
-import { card, font, palette, screen, textButton, titleBar } from '../ui/kit';
+import { card, font, palette, screen, setButtonKind, textButton, titleBar } from '../ui/kit';
 import {
   fightChanges,
   fightFates,
@@ -70,7 +70,11 @@ export class tianMoFightPanel extends Component {
     }
     for (const n of [this.winTip1, this.winTip2]) if (n) n.active = won;
     for (const n of [this.failTip, this.mvBtn]) if (n) n.active = !won;
-    if (this.sureBtn) this.sureBtn.x = won ? 0 : -150;
+    // Alone after a win it is the primary button; beside the halving button it gives way.
+    if (this.sureBtn) {
+      this.sureBtn.x = won ? 0 : -150;
+      setButtonKind(this.sureBtn, won ? 'primary' : 'secondary');
+    }
     this.summed = false;
     if (this.summary) this.summary.active = false;
     this.summaryContent?.destroyAllChildren();
@@ -92,7 +96,10 @@ export class tianMoFightPanel extends Component {
     this.outcome = null;
     this.summed = true;
     for (const n of [this.winTip1, this.winTip2, this.failTip, this.mvBtn]) if (n) n.active = false;
-    if (this.sureBtn) this.sureBtn.x = 0;
+    if (this.sureBtn) {
+      this.sureBtn.x = 0;
+      setButtonKind(this.sureBtn, 'primary');
+    }
     const lines = r.fates.map(fateLine);
     if (lines.length === 0) lines.push('世间尚无生灵');
     const k = this.karma?.getComponent(RichText);
