@@ -305,6 +305,14 @@ for (const name of names) {
   await page.reload();
   await page.waitForFunction(() => window.__inspect?.scene() === 'MainScene', null, { timeout: 10000 });
   await page.waitForTimeout(400);
+  // A seeded later start shows the offline panel once this page holds the save: wait for it, so the first
+  // tap ("@sureBtn") finds it.
+  if (step.seed?.first === 0) {
+    await page
+      .waitForFunction(() => window.__inspect.shown('Canvas/outOnlinePanel'), null, { timeout: 3000 })
+      .catch(() => {});
+    await page.waitForTimeout(300);
+  }
   // Close the first-run guide with a tap away from its button.
   if (step.seed?.first !== 0) {
     await page.touchscreen.tap(vw / 2, vh * 0.45);
