@@ -8,6 +8,7 @@ import { clearRect, copyRect, Damage, emptyRect, isEmpty, overlaps, unionInto, t
 import { painterOf, type Box, type NodeCache, type Paint } from './painters';
 import { placementOf, samePhase, type Placement } from './placement';
 import type { ScreenFit } from './screen';
+import { isAncestor, offPhase, paintsAfter, sameMat, steady } from './treeOrder';
 
 /** A subtree's picture in device pixels, valid while the subtree and its place on screen stay as they were. */
 interface Layer {
@@ -84,14 +85,9 @@ export class CanvasRenderer {
   private builds = 0;
   /** The cover a pass starts at: what is drawn before it is hidden by it. */
   private startAt: Node | null = null;
-  /** Layers off: every frame paints every widget (for comparison in the bench). */
+  /** Layers off: every drawn part is painted widget by widget (to compare against). */
   layersOn = true;
   readonly stats: RenderStats = { painted: 0, copied: 0, built: [], skipped: false, share: 0, rects: [] };
-  /** Widgets painted plus layers copied in the last frame. */
-  get drawn(): number {
-    return this.stats.painted + this.stats.copied;
-  }
-
   constructor(
     private readonly screenCtx: CanvasRenderingContext2D,
     private fit: ScreenFit,
@@ -636,41 +632,4 @@ export class CanvasRenderer {
     cache.gray = gray;
     cache.k = this.k;
   }
-}
-
-/** Whether the node and every ancestor kept their place, look and membership since stamp `last`. */
-function steady(n: Node, last: number): boolean {
-  if (n._look > last) return false;
-  for (let x: Node | null = n; x; x = x.parent) if (x._self > last) return false;
-  return true;
-}
-
-function isAncestor(a: Node, n: Node): boolean {
-  for (let x = n.parent; x; x = x.parent) if (x === a) return true;
-  return false;
-}
-
-/** Whether `a` is drawn after `b`: later in a depth-first walk, a node before its children. */
-function paintsAfter(a: Node, b: Node): boolean {
-  if (isAncestor(a, b)) return false;
-  if (isAncestor(b, a)) return true;
-  // Below the nearest common ancestor, the branch with the higher index is drawn later.
-  const chain: Node[] = [];
-  for (let x: Node | null = b; x; x = x.parent) chain.push(x);
-  let child: Node = a;
-  for (let x = a.parent; x; child = x, x = x.parent) {
-    const i = chain.indexOf(x);
-    if (i < 0) continue;
-    const bChild = chain[i - 1];
-    return x.children.indexOf(child) > x.children.indexOf(bChild);
-  }
-  return false;
-}
-
-function offPhase(img: { fx: number; fy: number } | null, at: Placement): boolean {
-  return !!img && !samePhase(img, at);
-}
-
-function sameMat(a: Mat, b: Mat): boolean {
-  return a[0] === b[0] && a[1] === b[1] && a[2] === b[2] && a[3] === b[3] && a[4] === b[4] && a[5] === b[5];
 }
