@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { data } from '../../core/data';
+import { GF_showPrefab } from '../../core/gamefunc-ui';
 import { apply, director, hitTest, Label, SeededRandom, setRuntime, type Node } from '../../engine';
 import { palette } from '../../ui/kit';
 import { box } from '../../ui/layout.testKit';
@@ -243,6 +244,7 @@ describe('what a landing pickup says', () => {
       b = boot({ seed });
       await settle();
       const { t } = b;
+      t.tap('Canvas/guild_canvas');
       expect(stock()).toBeGreaterThanOrEqual(3);
       t.advance(FLIGHT_SECONDS + 0.1);
       const gains = t.node('Canvas/' + GAINS_LAYER).children.filter((n) => n.isValid);
@@ -281,7 +283,7 @@ describe('pickups landing while a panel is open', () => {
   afterEach(() => b?.t.dispose());
 
   it.each(['set', 'tongJi', 'paiHang', 'reWu', 'reward', 'getBenYuan', 'daoYunFanbu'])(
-    'the words of a pickup stay under the dimmed game behind the panel of %s',
+    'with the panel of %s up the units are credited, no words show around it, and its dim covers the game',
     async (button) => {
       b = boot({ seed: 5 });
       await settle();
@@ -291,17 +293,29 @@ describe('pickups landing while a panel is open', () => {
       t.tap(bar ?? button);
       await settle();
       t.advance(FLIGHT_SECONDS + 0.1);
+      expect(stock()).toBeGreaterThanOrEqual(3);
+      const words = t.find('Canvas/' + GAINS_LAYER)?.children.filter((n) => n.isValid) ?? [];
+      expect(words).toEqual([]);
       const canvas = t.node('Canvas').children;
-      const gains = canvas.findIndex((n) => n.name === GAINS_LAYER);
-      expect(gains).toBeGreaterThanOrEqual(0);
-      expect(canvas[gains].children.some((n) => n.isValid)).toBe(true);
-      const top = canvas.map((n) => n.activeInHierarchy).lastIndexOf(true);
-      const panel = canvas[top];
-      expect(gains).toBeLessThan(top);
-      // The panel's backdrop covers the whole screen in the kit's dim.
+      const panel = canvas[canvas.map((n) => n.activeInHierarchy).lastIndexOf(true)];
       const dim = panel.getChildByName('dim');
       expect([dim?.activeInHierarchy, dim?.width, dim?.height]).toEqual([true, panel.width, panel.height]);
       expect(panel.width).toBeGreaterThanOrEqual(720);
     },
   );
+
+  it('words already rising when a panel opens stay beneath it', async () => {
+    b = boot({ seed: 5 });
+    await settle();
+    const { t } = b;
+    t.tap('Canvas/guild_canvas');
+    t.advance(FLIGHT_SECONDS + 0.1);
+    GF_showPrefab('setPanel');
+    await settle();
+    t.advance(0.1);
+    const canvas = t.node('Canvas').children;
+    const gains = canvas.findIndex((n) => n.name === GAINS_LAYER);
+    expect(canvas[gains].children.some((n) => n.isValid)).toBe(true);
+    expect(gains).toBeLessThan(canvas.findIndex((n) => n.name === 'setPanel'));
+  });
 });

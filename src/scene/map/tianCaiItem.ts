@@ -1,4 +1,4 @@
-import { Component, h, label, resources, sprite, tween, wire, type Node } from '../../engine';
+import { Component, h, label, openLayerCount, resources, sprite, tween, wire, type Node } from '../../engine';
 import { font, palette } from '../../ui/kit';
 import { INCOME_PILL_H, INCOME_RISE_Y } from '../risingText';
 import { pickupGain, type PickupGain } from './pickupGain';
@@ -27,7 +27,9 @@ export class TianCaiItem extends Component {
       .to(FLIGHT_SECONDS, { x: 0, y: 0, scale: 0.35, opacity: 120 }, 'quadIn')
       .call(() => {
         const things = this.node.parent;
-        if (things && this.gain) showGain(gainsLayer(things), this.gain);
+        // Under an open layer (a panel, the guide) the words would only show dimmed around its card, as if
+        // floating over it: the unit is credited all the same.
+        if (things && this.gain && openLayerCount() === 0) showGain(gainsLayer(things), this.gain);
         this.node.destroy();
       })
       .start();
