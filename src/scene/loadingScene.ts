@@ -1,13 +1,13 @@
 import {
   Align,
   Component,
+  Cycle,
   director,
   h,
   label,
   Scene,
   Sprite,
   sprite,
-  tween,
   withComp,
   type Node,
 } from '../engine';
@@ -81,12 +81,14 @@ export function buildLoadingScene(): Scene {
   const canvas = h('Canvas', {}, [bg, title, barBg, bar, spark, tip]);
   withComp(canvas, Loading, { loadingBar: fill });
   scene.addChild(canvas);
-  // The seal breathes slowly while the bar fills.
-  tween(title)
-    .to(1.2, { scaleX: 1.04, scaleY: 1.04 }, 'sineInOut')
-    .to(1.2, { scaleX: 1, scaleY: 1 }, 'sineInOut')
-    .repeatForever()
-    .start();
+  // The seal breathes slowly while the bar fills: a slow loop, so twenty steps a second are plenty.
+  withComp(title, Cycle, {
+    rate: 20,
+    legs: [
+      { d: 1.2, to: { scaleX: 1.04, scaleY: 1.04 }, ease: 'sineInOut' },
+      { d: 1.2, to: { scaleX: 1, scaleY: 1 }, ease: 'sineInOut' },
+    ],
+  });
   return scene;
 }
 

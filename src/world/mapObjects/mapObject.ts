@@ -1,5 +1,5 @@
 // What every tappable map object shares: a tap that is not a pan, the idle loops, and adding panels to the canvas.
-import { director, instantiate, Prefab, resources, tween, type Node, type TouchEvent } from '../../engine';
+import { Cycle, director, instantiate, Prefab, resources, wire, type Node, type TouchEvent } from '../../engine';
 
 // A press that travels further than this is a pan of the map, not a tap, design units.
 export const TAP_SLOP = 18;
@@ -13,29 +13,38 @@ export function onTap(node: Node, onTapped: () => void): void {
   });
 }
 
+// These loops are decoration: stepped at a rate that still reads as smooth at their speed (the shake is quicker,
+// so it gets more steps), and at rest under reduced motion. Taps, flights and exits stay per-frame tweens.
+const PULSE_RATE = 20;
+const SHAKE_RATE = 30;
+
 /** Planets (peak 1.2) and the three dots (peak 1.1): two pulses, then a 3 s rest, for as long as they live. */
-export function pulseForever(node: Node, peak: number): void {
-  tween(node)
-    .to(0.5, { scale: 1.1 }, 'sineInOut')
-    .to(0.5, { scale: 1 }, 'sineInOut')
-    .to(0.3, { scale: peak }, 'sineInOut')
-    .to(0.3, { scale: 1 }, 'sineInOut')
-    .delay(3)
-    .repeatForever()
-    .start();
+export function pulseForever(node: Node, peak: number): Cycle {
+  return wire(node.addComponent(Cycle), {
+    rate: PULSE_RATE,
+    legs: [
+      { d: 0.5, to: { scale: 1.1 }, ease: 'sineInOut' },
+      { d: 0.5, to: { scale: 1 }, ease: 'sineInOut' },
+      { d: 0.3, to: { scale: peak }, ease: 'sineInOut' },
+      { d: 0.3, to: { scale: 1 }, ease: 'sineInOut' },
+      { d: 3 },
+    ],
+  });
 }
 
 /** The whirlwind: a shake of -15, 15, -15, 15 degrees, back to 0, then a 3 s rest. */
-export function shakeForever(node: Node): void {
-  tween(node)
-    .to(0.2, { angle: -15 })
-    .to(0.2, { angle: 15 })
-    .to(0.2, { angle: -15 })
-    .to(0.2, { angle: 15 })
-    .to(0.3, { angle: 0 })
-    .delay(3)
-    .repeatForever()
-    .start();
+export function shakeForever(node: Node): Cycle {
+  return wire(node.addComponent(Cycle), {
+    rate: SHAKE_RATE,
+    legs: [
+      { d: 0.2, to: { angle: -15 } },
+      { d: 0.2, to: { angle: 15 } },
+      { d: 0.2, to: { angle: -15 } },
+      { d: 0.2, to: { angle: 15 } },
+      { d: 0.3, to: { angle: 0 } },
+      { d: 3 },
+    ],
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 // The four planets on the map: tapped, they offer themselves to be devoured for world principle.
 import { GF_showTips } from '../../core/gamefunc-ui';
-import { Component, h, resources, sprite, tween, tweens, type Node } from '../../engine';
+import { Component, h, type Cycle, resources, sprite, tween, tweens, type Node } from '../../engine';
 import { addPanel, onTap, pulseForever } from './mapObject';
 import { PLANET_PICTURE_DIR, PLANETS, type PlanetPicture } from './mapObjectRules';
 import { otherPanel, type DevourTarget } from './otherPanel';
@@ -16,8 +16,10 @@ export class PoBall extends Component implements DevourTarget {
   /** Set once a panel is asked for or the exit began; later taps do nothing. */
   private taken = false;
 
+  private pulse: Cycle | null = null;
+
   start(): void {
-    pulseForever(this.node, 1.2);
+    this.pulse = pulseForever(this.node, 1.2);
     onTap(this.node, () => this.onClick());
   }
 
@@ -34,6 +36,7 @@ export class PoBall extends Component implements DevourTarget {
   exit(): void {
     this.taken = true;
     const { x, y } = this.node;
+    if (this.pulse) this.pulse.enabled = false;
     tweens.stopAllByTarget(this.node);
     this.node.scale = 1;
     let t = tween(this.node);
