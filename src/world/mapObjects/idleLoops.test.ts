@@ -23,9 +23,12 @@ interface Kind {
 const KINDS: Kind[] = [
   { path: 'Ball/SanDian', rate: 20, prop: 'scale', peak: 1.1 },
   { path: 'Ball/XuanFeng', rate: 30, prop: 'angle', peak: 15 },
-  ...['Ball/PoBall', 'Ball/PoBing', 'Ball/LieBall', 'Ball/BingBall'].map(
-    (path): Kind => ({ path, rate: 20, prop: 'scale', peak: 1.2 }),
-  ),
+  ...['Ball/PoBall', 'Ball/PoBing', 'Ball/LieBall', 'Ball/BingBall'].map((path): Kind => ({
+    path,
+    rate: 20,
+    prop: 'scale',
+    peak: 1.2,
+  })),
 ];
 
 const SECONDS = 5;

@@ -1,5 +1,14 @@
 // What every tappable map object shares: a tap that is not a pan, the idle loops, and adding panels to the canvas.
-import { Cycle, director, instantiate, Prefab, resources, wire, type Node, type TouchEvent } from '../../engine';
+import {
+  Cycle,
+  director,
+  instantiate,
+  Prefab,
+  resources,
+  wire,
+  type Node,
+  type TouchEvent,
+} from '../../engine';
 
 // A press that travels further than this is a pan of the map, not a tap, design units.
 export const TAP_SLOP = 18;
