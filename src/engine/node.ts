@@ -69,6 +69,33 @@ export abstract class Component {
   }
 }
 
+/**
+ * Makes each named field of a widget an accessor with a default that marks the node's look changed only when
+ * the value really changes, so the renderer redraws what changed and nothing else. Declare the fields in the
+ * class with `declare`, so no instance field hides the accessor.
+ */
+export function tracked<C extends Component, K extends keyof C>(
+  cls: abstract new () => C,
+  defaults: Pick<C, K>,
+): void {
+  for (const key of Object.keys(defaults) as K[]) {
+    const slot = Symbol(String(key));
+    const initial = defaults[key];
+    type Slotted = C & { [slot]?: C[K] };
+    Object.defineProperty(cls.prototype, key, {
+      get(this: Slotted): C[K] {
+        return slot in this ? (this[slot] as C[K]) : initial;
+      },
+      set(this: Slotted, v: C[K]) {
+        if (v === (slot in this ? this[slot] : initial)) return;
+        this[slot] = v;
+        this.node?.markLook();
+      },
+      configurable: true,
+    });
+  }
+}
+
 function callLoad(c: Component): void {
   if (c._loaded || c._destroyed) return;
   c._loaded = true;

@@ -1,4 +1,4 @@
-import { Component } from '../node';
+import { Component, tracked } from '../node';
 import { widestLine, wrapText } from './text';
 
 // The smallest font size shrink goes down to.
@@ -11,89 +11,17 @@ export type Overflow = 'none' | 'wrap' | 'shrink';
 
 export class Label extends Component {
   private _string = '';
-  private _fontSize = 26;
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (v === this._fontSize) return;
-    this._fontSize = v;
-    this.changed();
-  }
-  private _lineHeight = 0;
+  declare fontSize: number;
   /** 0 means 1.25 × font size. */
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (v === this._lineHeight) return;
-    this._lineHeight = v;
-    this.changed();
-  }
-  private _color = '#ffffff';
-  get color(): string {
-    return this._color;
-  }
-  set color(v: string) {
-    if (v === this._color) return;
-    this._color = v;
-    this.changed();
-  }
-  private _align: HAlign = 'center';
-  get align(): HAlign {
-    return this._align;
-  }
-  set align(v: HAlign) {
-    if (v === this._align) return;
-    this._align = v;
-    this.changed();
-  }
-  private _vAlign: VAlign = 'middle';
-  get vAlign(): VAlign {
-    return this._vAlign;
-  }
-  set vAlign(v: VAlign) {
-    if (v === this._vAlign) return;
-    this._vAlign = v;
-    this.changed();
-  }
-  private _overflow: Overflow = 'none';
-  get overflow(): Overflow {
-    return this._overflow;
-  }
-  set overflow(v: Overflow) {
-    if (v === this._overflow) return;
-    this._overflow = v;
-    this.changed();
-  }
-  private _bold = false;
-  get bold(): boolean {
-    return this._bold;
-  }
-  set bold(v: boolean) {
-    if (v === this._bold) return;
-    this._bold = v;
-    this.changed();
-  }
-  private _outlineColor = '';
+  declare lineHeight: number;
+  declare color: string;
+  declare align: HAlign;
+  declare vAlign: VAlign;
+  declare overflow: Overflow;
+  declare bold: boolean;
   /** Outline colour, or empty for none. */
-  get outlineColor(): string {
-    return this._outlineColor;
-  }
-  set outlineColor(v: string) {
-    if (v === this._outlineColor) return;
-    this._outlineColor = v;
-    this.changed();
-  }
-  private _outlineWidth = 2;
-  get outlineWidth(): number {
-    return this._outlineWidth;
-  }
-  set outlineWidth(v: number) {
-    if (v === this._outlineWidth) return;
-    this._outlineWidth = v;
-    this.changed();
-  }
+  declare outlineColor: string;
+  declare outlineWidth: number;
   private cache: { key: string; lines: string[]; size: number } | null = null;
 
   get string(): string {
@@ -132,3 +60,15 @@ export class Label extends Component {
     return MIN_SHRINK_SIZE;
   }
 }
+
+tracked(Label, {
+  fontSize: 26,
+  lineHeight: 0,
+  color: '#ffffff',
+  align: 'center',
+  vAlign: 'middle',
+  overflow: 'none',
+  bold: false,
+  outlineColor: '',
+  outlineWidth: 2,
+});

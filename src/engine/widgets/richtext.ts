@@ -1,4 +1,4 @@
-import { Component } from '../node';
+import { Component, tracked } from '../node';
 import { runtime } from '../runtime';
 import type { HAlign } from './label';
 
@@ -70,62 +70,14 @@ export interface RichLine {
 
 export class RichText extends Component {
   private _string = '';
-  private _fontSize = 26;
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (v === this._fontSize) return;
-    this._fontSize = v;
-    this.changed();
-  }
-  private _lineHeight = 0;
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (v === this._lineHeight) return;
-    this._lineHeight = v;
-    this.changed();
-  }
-  private _color = '#ffffff';
+  declare fontSize: number;
+  declare lineHeight: number;
   /** Colour of text outside any colour tag. */
-  get color(): string {
-    return this._color;
-  }
-  set color(v: string) {
-    if (v === this._color) return;
-    this._color = v;
-    this.changed();
-  }
-  private _align: HAlign = 'center';
-  get align(): HAlign {
-    return this._align;
-  }
-  set align(v: HAlign) {
-    if (v === this._align) return;
-    this._align = v;
-    this.changed();
-  }
-  private _maxWidth = 0;
+  declare color: string;
+  declare align: HAlign;
   /** Wrap width in design units; 0 keeps each paragraph on one line. */
-  get maxWidth(): number {
-    return this._maxWidth;
-  }
-  set maxWidth(v: number) {
-    if (v === this._maxWidth) return;
-    this._maxWidth = v;
-    this.changed();
-  }
-  private _bold = false;
-  get bold(): boolean {
-    return this._bold;
-  }
-  set bold(v: boolean) {
-    if (v === this._bold) return;
-    this._bold = v;
-    this.changed();
-  }
+  declare maxWidth: number;
+  declare bold: boolean;
   private cache: { key: string; lines: RichLine[] } | null = null;
 
   get string(): string {
@@ -191,3 +143,12 @@ export class RichText extends Component {
     };
   }
 }
+
+tracked(RichText, {
+  fontSize: 26,
+  lineHeight: 0,
+  color: '#ffffff',
+  align: 'center',
+  maxWidth: 0,
+  bold: false,
+});

@@ -1,4 +1,4 @@
-import { Component } from '../node';
+import { Component, tracked } from '../node';
 import { resources, SpriteFrame } from '../resources';
 import { log } from '../runtime';
 
@@ -6,54 +6,14 @@ export type FillType = 'simple' | 'horizontal' | 'vertical' | 'radial';
 
 export class Sprite extends Component {
   private _frame: SpriteFrame | null = null;
-  private _color = '#ffffff';
   /** Tint multiplied into the picture, '#ffffff' for none. */
-  get color(): string {
-    return this._color;
-  }
-  set color(v: string) {
-    if (v === this._color) return;
-    this._color = v;
-    this.changed();
-  }
-  private _grayscale = false;
-  get grayscale(): boolean {
-    return this._grayscale;
-  }
-  set grayscale(v: boolean) {
-    if (v === this._grayscale) return;
-    this._grayscale = v;
-    this.changed();
-  }
-  private _fillType: FillType = 'simple';
-  get fillType(): FillType {
-    return this._fillType;
-  }
-  set fillType(v: FillType) {
-    if (v === this._fillType) return;
-    this._fillType = v;
-    this.changed();
-  }
-  private _fillStart = 0;
+  declare color: string;
+  declare grayscale: boolean;
+  declare fillType: FillType;
   /** Where the fill begins, 0-1 (for radial: fraction of a turn from the top, clockwise). */
-  get fillStart(): number {
-    return this._fillStart;
-  }
-  set fillStart(v: number) {
-    if (v === this._fillStart) return;
-    this._fillStart = v;
-    this.changed();
-  }
-  private _fillRange = 1;
+  declare fillStart: number;
   /** How much is drawn, 0-1. */
-  get fillRange(): number {
-    return this._fillRange;
-  }
-  set fillRange(v: number) {
-    if (v === this._fillRange) return;
-    this._fillRange = v;
-    this.changed();
-  }
+  declare fillRange: number;
   /** Take the node size from the picture when the node has none. */
   sizeFromFrame = true;
   /** The path last asked for; a slower earlier load never overwrites a later one. */
@@ -86,3 +46,11 @@ export class Sprite extends Component {
     });
   }
 }
+
+tracked(Sprite, {
+  color: '#ffffff',
+  grayscale: false,
+  fillType: 'simple',
+  fillStart: 0,
+  fillRange: 1,
+});
