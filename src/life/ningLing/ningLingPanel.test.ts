@@ -3,6 +3,7 @@ import { data } from '../../core/data';
 import { GF_showPrefab } from '../../core/gamefunc-ui';
 import { apply, Button, RichText, type Node } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing/harness';
+import { box } from '../../ui/layout.testKit';
 import { raceInvariantFaults, scriptDraws } from '../lineageTestKit';
 import './ningLingPanel';
 
@@ -171,4 +172,29 @@ describe('a refund tip over the result popup', () => {
     const overlap = tl < cr && cl < tr && tb < ct && cb < tt;
     expect(overlap).toBe(false);
   });
+});
+
+describe('a condensing result over the three cards', () => {
+  it.each([
+    [5, 'zhuanHuaImage'],
+    [3, 'qiShiShengLingImage'],
+    [2, 'yunYuShengLingImage'],
+  ] as const)(
+    'action %i: the %s card is wide enough that no card edge peeks out beside it',
+    (action, popup) => {
+      const rest = [1, 2, 3, 4, 5].filter((a) => a !== action);
+      open([action, rest[0], rest[1]]);
+      t.tap(`${P}/content/item1`);
+      t.advance(1);
+      const card = t.node(`${P}/${popup}/card`);
+      expect(card.activeInHierarchy).toBe(true);
+      const [cl, , cr] = box(card);
+      const shown = [1, 2, 3].map((i) => t.node(`${P}/content/item${i}`)).filter((n) => n.activeInHierarchy);
+      expect(shown.length).toBeGreaterThan(0);
+      for (const item of shown) {
+        const [l, , r] = box(item);
+        expect([l >= cl, r <= cr]).toEqual([true, true]);
+      }
+    },
+  );
 });

@@ -2,7 +2,8 @@
 import { label, rich, shape, sprite, type Node } from '../../engine';
 import { font, palette, resultPopup, type PopupRow } from '../../ui/kit';
 
-const W = 580;
+// Wide enough to hide the three condition cards (and their glow) behind it, so no card edge peeks out.
+const W = 680;
 
 export interface PopupParts {
   root: Node; // full-screen popup, hidden at first
