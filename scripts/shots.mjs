@@ -2,13 +2,13 @@
 // a second apart, with a seeded random source; `node scripts/shots.mjs compare BEFORE AFTER` counts the pixels
 // that differ where the two shots of BEFORE agree (what moves on its own is left out) and writes diff pictures.
 /* global window, document, Image -- the evaluate callbacks run in the page */
-import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync, existsSync, statSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { serveDir } from './serve.mjs';
 
 const RICH = {
   first: 0,
@@ -46,7 +46,11 @@ if (mode !== 'take' && mode !== 'compare') {
 const exe = findChromium();
 if (!exe) throw new Error('no chromium found');
 const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
-const ctx = await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2, hasTouch: true });
+const ctx = await browser.newContext({
+  viewport: { width: 405, height: 720 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+});
 
 async function resolve(page, ref) {
   const want = ref.slice(1).split('/');
@@ -75,18 +79,7 @@ async function take(dir) {
     stdio: 'inherit',
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png' };
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let p = normalize(join(dist, decodeURIComponent(url.pathname)));
-    if (!p.startsWith(dist)) return void res.writeHead(403).end();
-    if (existsSync(p) && statSync(p).isDirectory()) p = join(p, 'index.html');
-    if (!existsSync(p)) return void res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': types[extname(p)] ?? 'application/octet-stream' });
-    res.end(readFileSync(p));
-  });
-  await new Promise((r) => server.listen(0, '127.0.0.1', r));
-  const port = server.address().port;
+  const { server, port } = await serveDir(dist);
   await ctx.addInitScript(() => {
     // A fixed random sequence, so the same pickups and objects come up in each run; started again before the
     // last tap of a step, so what that tap deals does not depend on how many frames ran before it.
@@ -114,7 +107,8 @@ async function take(dir) {
     await page.waitForTimeout(600);
     try {
       for (const [i, ref] of taps.entries()) {
-        if (i === taps.length - 1 || taps[i + 1].startsWith('wait:')) await page.evaluate(() => window.__reseed());
+        if (i === taps.length - 1 || taps[i + 1].startsWith('wait:'))
+          await page.evaluate(() => window.__reseed());
         if (ref.startsWith('wait:')) {
           await page.waitForTimeout(Number(ref.slice(5)));
           continue;

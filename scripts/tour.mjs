@@ -1,23 +1,13 @@
 // Screenshots of the game's screens for a person to look at: `node scripts/tour.mjs [step ...]`.
 // Builds into a temporary folder, serves it on a free local port and drives the system Chromium.
 /* global window -- the evaluate callbacks run in the page */
-import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync, existsSync, statSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, readFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-};
+import { serveDir } from './serve.mjs';
 
 // A save of a game well under way: six peopled races, full purses, ores and seeds to spend.
 const RACES = [
@@ -218,17 +208,7 @@ const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', d
 });
 if (b.status !== 0) process.exit(b.status ?? 1);
 
-const server = createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://x');
-  let p = normalize(join(dist, decodeURIComponent(url.pathname)));
-  if (!p.startsWith(dist)) return void res.writeHead(403).end();
-  if (existsSync(p) && statSync(p).isDirectory()) p = join(p, 'index.html');
-  if (!existsSync(p)) return void res.writeHead(404).end();
-  res.writeHead(200, { 'content-type': TYPES[extname(p)] ?? 'application/octet-stream' });
-  res.end(readFileSync(p));
-});
-await new Promise((r) => server.listen(0, '127.0.0.1', r));
-const port = server.address().port;
+const { server, port } = await serveDir(dist);
 
 const exe = findChromium();
 if (!exe) throw new Error('no chromium found');
