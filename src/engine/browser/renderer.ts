@@ -5,27 +5,11 @@ import { changes, multiplyInto, type Mat, type Node } from '../node';
 import type { Scene } from '../scene';
 import { createSurface, type Surface } from './canvas';
 import { clearRect, copyRect, Damage, emptyRect, isEmpty, overlaps, unionInto, type Rect } from './damage';
-import { painterOf, type Box, type NodeCache, type Paint } from './painters';
-import { placementOf, samePhase, type Placement } from './placement';
+import { copyLayer, LAYER_AFTER_FRAMES, type Layer, layerRect, Layers } from './layers';
+import { painterOf, type Box } from './painters';
 import type { ScreenFit } from './screen';
-import { isAncestor, offPhase, paintsAfter, sameMat, steady } from './treeOrder';
-
-/** A subtree's picture in device pixels, valid while the subtree and its place on screen stay as they were. */
-interface Layer {
-  surface: Surface | null;
-  /** Device rectangle on the screen. */
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  /** Change stamp it was drawn at (-1: not drawn). */
-  stamp: number;
-  /** What the subtree sits under (parent matrix, alpha, grey), and the stamp since which that is so. */
-  m: Mat;
-  alpha: number;
-  gray: boolean;
-  steadySince: number;
-}
+import { isAncestor, paintsAfter, steady } from './treeOrder';
+import { WidgetPaint } from './widgetPaint';
 
 /** Where a node's widgets and its whole subtree were last drawn, device pixels. */
 interface Footprint {
@@ -33,14 +17,6 @@ interface Footprint {
   all: Rect;
 }
 
-/** A subtree becomes a layer after standing still for this many drawn frames, */
-const LAYER_AFTER_FRAMES = 6;
-/** when it paints at least this many widgets (one widget is as cheap drawn as copied), */
-const LAYER_MIN_WIDGETS = 2;
-/** and its widgets cover at least this share of its rectangle (a sparse subtree is cheaper drawn directly). */
-const LAYER_MIN_FILL = 0.6;
-/** Layers made in one frame at most. */
-const LAYER_BUILDS_PER_FRAME = 2;
 /** Damage over this share of the screen redraws all of it. */
 const FULL_SHARE = 0.6;
 
@@ -64,15 +40,12 @@ export class CanvasRenderer {
   private base: Mat = [1, 0, 0, -1, 0, 0];
   private scene: Scene | null = null;
   private ctx: CanvasRenderingContext2D;
-  /** Per-node pictures and placement; weak, so a destroyed node takes its caches with it. */
-  private readonly caches = new WeakMap<Node, NodeCache>();
-  private readonly layers = new WeakMap<Node, Layer>();
+  private readonly widgets = new WidgetPaint();
+  private readonly layers: Layers;
   private readonly prints = new WeakMap<Node, Footprint>();
   /** Nodes that hide everything under a rectangle of the screen (opaque pictures and fills), as last measured. */
   private readonly covers = new Map<Node, Rect>();
   private readonly damage: Damage;
-  /** Nodes copied filtered at a new sub-pixel offset: drawn again sharp in the next frame. */
-  private resettle: Node[] = [];
   /** Change stamps of the last drawn frames, newest first. */
   private readonly drawnAt: number[] = [];
   private lastCamX = NaN;
@@ -81,8 +54,6 @@ export class CanvasRenderer {
   /** Drawing one damaged rectangle: subtrees that do not touch it are passed over. */
   private cullRect: Rect | null = null;
   private readonly screenRect: Rect = emptyRect();
-  /** Layers made in this frame: a few a frame, so a frame that finds many standing still does not stall. */
-  private builds = 0;
   /** The cover a pass starts at: what is drawn before it is hidden by it. */
   private startAt: Node | null = null;
   /** Layers off: every drawn part is painted widget by widget (to compare against). */
@@ -93,9 +64,10 @@ export class CanvasRenderer {
     private fit: ScreenFit,
     /** Colour behind everything (the canvas is opaque). */
     private readonly clearColour = '#05060f',
-    private readonly makeSurface: (w: number, h: number) => Surface = createSurface,
+    makeSurface: (w: number, h: number) => Surface = createSurface,
   ) {
     this.ctx = screenCtx;
+    this.layers = new Layers(makeSurface);
     this.damage = new Damage(fit.pixelWidth, fit.pixelHeight);
     this.stats.rects = this.damage.rects;
     this.setFit(fit);
@@ -120,11 +92,11 @@ export class CanvasRenderer {
     st.painted = 0;
     st.copied = 0;
     st.built.length = 0;
-    this.builds = 0;
+    this.layers.builds = 0;
     this.followCamera(scene);
     const last = this.drawnAt[0] ?? -1;
     const full = this.forced || scene !== this.scene;
-    if (!full && scene._tree <= last && !this.resettle.length) {
+    if (!full && scene._tree <= last && !this.widgets.resettle.length) {
       st.skipped = true;
       return;
     }
@@ -136,10 +108,10 @@ export class CanvasRenderer {
     if (full) this.measure(scene, this.base, 1, false, false, 0, null);
     else {
       this.damageWalk(scene, this.base, 1, false, false, 0, last);
-      for (const n of this.resettle) d.add(this.printOf(n).own);
+      for (const n of this.widgets.resettle) d.add(this.printOf(n).own);
       partial = d.share < FULL_SHARE;
     }
-    this.resettle.length = 0;
+    this.widgets.resettle.length = 0;
     st.skipped = !full && d.empty;
     if (!st.skipped) this.draw(scene, partial);
     this.drawnAt.unshift(changes.now);
@@ -214,8 +186,6 @@ export class CanvasRenderer {
   // One matrix per tree depth, reused every frame.
   private readonly mats: Mat[] = [];
   private readonly local: Mat = [1, 0, 0, 1, 0, 0];
-  private readonly here: Placement = { ix: 0, iy: 0, fx: 0, fy: 0 };
-  private readonly yDown: Mat = [1, 0, 0, 1, 0, 0];
   private readonly shifted: Mat = [1, 0, 0, 1, 0, 0];
 
   private matAt(depth: number): Mat {
@@ -329,7 +299,7 @@ export class CanvasRenderer {
     const m = this.matrixOf(n, parent, camDone, depth);
     const g = gray || n.gray;
     const ctx = this.ctx;
-    if (n.components.length && !under) this.paint(n, m, a, g);
+    if (n.components.length && !under) this.stats.painted += this.widgets.paint(ctx, this.k, n, m, a, g);
     if (n.clip) {
       ctx.save();
       ctx.setTransform(m[0], m[1], -m[2], -m[3], m[4], m[5]);
@@ -351,64 +321,21 @@ export class CanvasRenderer {
     cam: boolean,
     depth: number,
   ): boolean {
-    const L = this.layers.get(n);
-    if (!L) {
-      const m: Mat = [parent[0], parent[1], parent[2], parent[3], parent[4], parent[5]];
-      const fresh = {
-        surface: null,
-        x: 0,
-        y: 0,
-        w: 0,
-        h: 0,
-        stamp: -1,
-        m,
-        alpha,
-        gray,
-        steadySince: changes.now,
-      };
-      this.layers.set(n, fresh);
-      return false;
-    }
-    if (L.alpha !== alpha || L.gray !== gray || !sameMat(L.m, parent)) {
-      for (let i = 0; i < 6; i++) L.m[i] = parent[i];
-      L.alpha = alpha;
-      L.gray = gray;
-      L.steadySince = changes.now;
-      L.stamp = -1;
-      return false;
-    }
+    const L = this.layers.placed(n, parent, alpha, gray);
+    if (!L) return false;
     if (L.stamp >= n._tree) {
       if (!L.surface) return false;
       this.copy(L);
       return true;
     }
-    // Layers are made in whole frames only: in a partial one the damaged part alone is cheaper drawn directly.
-    if (this.cullRect || this.builds >= LAYER_BUILDS_PER_FRAME) return false;
-    // Standing still long enough, and where it stands? What changes often is cheaper drawn directly.
-    const still = this.drawnAt[LAYER_AFTER_FRAMES - 1];
-    if (still === undefined || n._tree > still || L.steadySince > still) return false;
+    if (!this.layers.due(L, n, this.drawnAt, !!this.cullRect)) return false;
     L.stamp = changes.now;
     const box = this.layerBox(n, parent, alpha, gray, cam, depth);
     if (!box) {
       L.surface = null;
       return false;
     }
-    L.x = box.x0;
-    L.y = box.y0;
-    L.w = box.x1 - box.x0;
-    L.h = box.y1 - box.y0;
-    let sf = L.surface;
-    if (
-      !sf ||
-      sf.canvas.width < L.w ||
-      sf.canvas.height < L.h ||
-      sf.canvas.width * sf.canvas.height > 2 * L.w * L.h
-    )
-      sf = L.surface = this.makeSurface(L.w, L.h);
-    else {
-      sf.ctx.setTransform(1, 0, 0, 1, 0, 0);
-      sf.ctx.clearRect(0, 0, sf.canvas.width, sf.canvas.height);
-    }
+    const sf = this.layers.surfaceFor(L, box);
     // Whole-pixel shift, so every picture lands at the same sub-pixel phase as on the screen.
     const shifted = this.shifted;
     for (let i = 0; i < 6; i++) shifted[i] = parent[i];
@@ -418,40 +345,24 @@ export class CanvasRenderer {
     const before = this.stats.painted;
     this.ctx = sf.ctx;
     sf.ctx.globalAlpha = 1;
-    this.building = true;
+    this.widgets.building = true;
     try {
       this.visit(n, shifted, alpha, gray, cam, depth, false);
     } finally {
-      this.building = false;
+      this.widgets.building = false;
       this.ctx = screen;
       this.stats.painted = before;
     }
     this.stats.built.push(n.name);
-    this.builds++;
+    this.layers.builds++;
     this.copy(L);
     return true;
   }
 
   /** Copies a layer to the screen: only the damaged part of it in a partial frame. */
   private copy(L: Layer): void {
-    const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
     this.stats.copied++;
-    if (!L.surface) return;
-    let x0 = L.x;
-    let y0 = L.y;
-    let x1 = L.x + L.w;
-    let y1 = L.y + L.h;
-    if (this.cullRect) {
-      const b = this.cullRect;
-      x0 = Math.max(x0, b.x0);
-      y0 = Math.max(y0, b.y0);
-      x1 = Math.min(x1, b.x1);
-      y1 = Math.min(y1, b.y1);
-      if (x1 <= x0 || y1 <= y0) return;
-    }
-    ctx.drawImage(L.surface.canvas, x0 - L.x, y0 - L.y, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
+    copyLayer(this.ctx, L, this.cullRect);
   }
 
   // What a subtree paints, summed up by the measuring walk.
@@ -473,16 +384,14 @@ export class CanvasRenderer {
     t.widgets = 0;
     t.area = 0;
     this.measure(n, parent, alpha, gray, cam, depth, n);
-    const all = this.printOf(n).all;
-    if (t.widgets < LAYER_MIN_WIDGETS || isEmpty(all)) return null;
-    const out = this.layerRect;
-    out.x0 = Math.max(0, Math.floor(all.x0) - 1);
-    out.y0 = Math.max(0, Math.floor(all.y0) - 1);
-    out.x1 = Math.min(this.fit.pixelWidth, Math.ceil(all.x1) + 1);
-    out.y1 = Math.min(this.fit.pixelHeight, Math.ceil(all.y1) + 1);
-    if (out.x1 <= out.x0 || out.y1 <= out.y0) return null;
-    if (t.area < LAYER_MIN_FILL * (out.x1 - out.x0) * (out.y1 - out.y0)) return null;
-    return out;
+    return layerRect(
+      this.printOf(n).all,
+      t.widgets,
+      t.area,
+      this.fit.pixelWidth,
+      this.fit.pixelHeight,
+      this.layerRect,
+    );
   }
 
   /**
@@ -498,7 +407,7 @@ export class CanvasRenderer {
     depth: number,
     root: Node | null,
   ): void {
-    if (root && n !== root) this.layers.delete(n);
+    if (root && n !== root) this.layers.drop(n);
     const f = this.printOf(n);
     clearRect(f.own);
     clearRect(f.all);
@@ -509,7 +418,7 @@ export class CanvasRenderer {
     const m = this.matrixOf(n, parent, camDone, depth);
     const g = gray || n.gray;
     if (n.components.length) {
-      const p = this.paintFor(n, m, a, g);
+      const p = this.widgets.callFor(this.ctx, this.k, n, m, a, g);
       for (const comp of n.components) {
         const painter = comp.enabled ? painterOf(comp) : null;
         if (!painter?.opaque?.(p, comp) || !painter.cover(p, comp, this.box)) continue;
@@ -552,84 +461,5 @@ export class CanvasRenderer {
       this.measure(c, m, a, g, cam, depth + 1, root);
       unionInto(f.all, this.printOf(c).all);
     }
-  }
-
-  private readonly call: Paint = {
-    ctx: null as unknown as CanvasRenderingContext2D,
-    node: null as unknown as Node,
-    gray: false,
-    k: 1,
-    cache: null as unknown as NodeCache,
-    at: null,
-    settled: false,
-    same: false,
-    alpha: 1,
-    place: () => {
-      const p = this.call;
-      const t = this.yDown;
-      // Set before every draw: a pixel-exact copy leaves the canvas unscaled.
-      p.ctx.setTransform(t[0], t[1], t[2], t[3], t[4], t[5]);
-      p.ctx.globalAlpha = this.alpha;
-    },
-  };
-  private alpha = 1;
-  /** Drawing into a layer: pictures are painted sharp at once, since the layer keeps them. */
-  private building = false;
-
-  /** Fills the shared paint call for one node: its y-down transform, placement and caches. */
-  private paintFor(n: Node, m: Mat, alpha: number, gray: boolean): Paint {
-    const t = this.yDown;
-    t[0] = m[0];
-    t[1] = m[1];
-    t[2] = -m[2];
-    t[3] = -m[3];
-    t[4] = m[4];
-    t[5] = m[5];
-    let cache = this.caches.get(n);
-    if (!cache) {
-      cache = { label: null, rich: null, shape: null, last: null, look: -1, gray, k: this.k };
-      this.caches.set(n, cache);
-    }
-    const p = this.call;
-    p.ctx = this.ctx;
-    p.node = n;
-    p.gray = gray;
-    p.k = this.k;
-    p.cache = cache;
-    p.same = cache.look >= n._look && cache.gray === gray && cache.k === this.k;
-    this.alpha = alpha;
-    p.alpha = alpha;
-    const at = placementOf(t, this.k, this.here);
-    const last = cache.last;
-    p.at = at;
-    p.settled =
-      !!at && (this.building || (!!last && last.ix === at.ix && last.iy === at.iy && samePhase(last, at)));
-    return p;
-  }
-
-  private paint(n: Node, m: Mat, alpha: number, gray: boolean): void {
-    const p = this.paintFor(n, m, alpha, gray);
-    const cache = p.cache;
-    const at = p.at;
-    for (const comp of n.components) {
-      if (!comp.enabled) continue;
-      const painter = painterOf(comp);
-      if (painter && painter.draw(p, comp)) this.stats.painted++;
-    }
-    if (!at) cache.last = null;
-    else {
-      if (cache.last) Object.assign(cache.last, at);
-      else cache.last = { ...at };
-      // Copied filtered at a new sub-pixel offset: the next frame repaints it sharp, though nothing changes.
-      if (
-        offPhase(cache.label, at) ||
-        offPhase(cache.rich, at) ||
-        offPhase(cache.shape?.surface ? cache.shape : null, at)
-      )
-        this.resettle.push(n);
-    }
-    cache.look = n._look;
-    cache.gray = gray;
-    cache.k = this.k;
   }
 }
