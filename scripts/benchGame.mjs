@@ -5,6 +5,8 @@
 const IDLE_SECONDS = 15;
 const THROTTLE = 4;
 const HOUR = 3600 * 1000;
+/** The steady part of a window starts this long after the tap that opens it (one-off building lies before). */
+const STEADY_AFTER_MS = 400;
 
 // A game well under way: two peopled races, full purses.
 const SAVE = {
@@ -36,24 +38,42 @@ async function busy(cdp, page, seconds) {
   return (b.task - a.task) / (b.t - a.t);
 }
 
-/** Starts counting animation frames in the page; the returned function gives frames per second since. */
+/**
+ * Starts counting animation frames in the page. The returned function starts a window; reading it gives frames
+ * per second over the whole window, and over the part after its first `skipMs` (set `steady`).
+ */
 async function frameCounter(page) {
   await page.evaluate(() => {
-    const c = { n: 0, t0: performance.now() };
+    const c = { times: [], t0: performance.now() };
     window.__frames = c;
-    const f = () => {
-      c.n++;
+    const f = (t) => {
+      c.times.push(t);
       requestAnimationFrame(f);
     };
     requestAnimationFrame(f);
   });
   return async () => {
     await page.evaluate(() => {
-      window.__frames.n = 0;
+      window.__frames.times.length = 0;
       window.__frames.t0 = performance.now();
     });
-    return async () =>
-      page.evaluate(() => (window.__frames.n * 1000) / (performance.now() - window.__frames.t0));
+    const read = async (skipMs = 0) =>
+      page.evaluate((skip) => {
+        const c = window.__frames;
+        const from = c.t0 + skip;
+        const now = performance.now();
+        return (c.times.filter((t) => t >= from).length * 1000) / (now - from);
+      }, skipMs);
+    read.both = async (skipMs) => {
+      const [all, steady] = await page.evaluate((skip) => {
+        const c = window.__frames;
+        const now = performance.now();
+        const rate = (from) => (c.times.filter((t) => t >= from).length * 1000) / (now - from);
+        return [rate(c.t0), rate(c.t0 + skip)];
+      }, skipMs);
+      return { all, steady };
+    };
+    return read;
   };
 }
 
@@ -175,6 +195,7 @@ export async function gameRows(browser, phone, base) {
     // Drag the map round in circles while a fresh set of pickups flies in, three times.
     const [cx, cy] = [202, 420];
     let total = 0;
+    let steady = 0;
     let spans = 0;
     for (let k = 0; k < 3; k++) {
       await tapNode(g.page, 'Canvas/bottomBar/qianYue');
@@ -189,18 +210,26 @@ export async function gameRows(browser, phone, base) {
         });
         await new Promise((r) => setTimeout(r, 16));
       }
-      total += await measured();
+      const r = await measured.both(STEADY_AFTER_MS);
+      total += r.all;
+      steady += r.steady;
       spans++;
       await g.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await g.page.waitForTimeout(300);
     }
     fpsRow('main scene, map dragged while pickups fly', total / spans, 50);
+    fpsRow(
+      `  the same after its first ${STEADY_AFTER_MS} ms (the leap builds a new map set)`,
+      steady / spans,
+      50,
+    );
     await g.ctx.close();
   }
 
   {
     // The condensing panel deals its cards as it opens; one deal per fresh page.
     let total = 0;
+    let steady = 0;
     for (let k = 0; k < 3; k++) {
       const g = await throttled();
       await tapNode(g.page, 'Canvas/bottomBar/jiYuan');
@@ -221,10 +250,17 @@ export async function gameRows(browser, phone, base) {
       await tapNode(g.page, path);
       const measured = await g.frames();
       await g.page.waitForTimeout(1500);
-      total += await measured();
+      const r = await measured.both(STEADY_AFTER_MS);
+      total += r.all;
+      steady += r.steady;
       await g.ctx.close();
     }
     fpsRow('condensing panel, card deal', total / 3, 50);
+    fpsRow(
+      `  the same after its first ${STEADY_AFTER_MS} ms (the panel is built, its texts drawn)`,
+      steady / 3,
+      50,
+    );
   }
 
   {
