@@ -79,17 +79,8 @@ test.describe('on a desktop', () => {
     await page.mouse.click(...centre(r));
   }
 
-  async function start(page: Page, record: Record<string, unknown>): Promise<void> {
-    await page.goto('/');
-    await page.evaluate((r) => {
-      localStorage.clear();
-      localStorage.setItem('gameData', JSON.stringify({ first: 0, ...r }));
-    }, record);
-    await page.goto('/?inspect');
-    await page.waitForFunction(() => window.__inspect?.scene() === 'MainScene', null, { timeout: 8000 });
-    await click(page, 'Canvas/outOnlinePanel/card/sureBtn');
-    await expect.poll(() => shown(page, 'Canvas/outOnlinePanel')).toBe(false);
-  }
+  // A desktop has no touch: the offline reward is confirmed with the mouse.
+  const start = (page: Page, record: Record<string, unknown>) => seededGame(page, record, click);
 
   test('Esc closes the top panel, then the one beneath; with nothing open it does nothing', async ({
     page,

@@ -36,7 +36,11 @@ export async function tap(page: Page, path: string): Promise<void> {
  * Starts the game on a stored record; missing fields are completed from a new game's defaults.
  * With `first: 0` the restart's offline reward shows; it is confirmed away.
  */
-export async function seededGame(page: Page, record: Record<string, unknown>): Promise<void> {
+export async function seededGame(
+  page: Page,
+  record: Record<string, unknown>,
+  press: (page: Page, path: string) => Promise<void> = tap,
+): Promise<void> {
   await page.goto('/');
   await page.evaluate((r) => {
     localStorage.clear();
@@ -44,7 +48,7 @@ export async function seededGame(page: Page, record: Record<string, unknown>): P
   }, record);
   await page.goto('/?inspect');
   await page.waitForFunction(() => window.__inspect?.scene() === 'MainScene', null, { timeout: 8000 });
-  await tap(page, 'Canvas/outOnlinePanel/card/sureBtn');
+  await press(page, 'Canvas/outOnlinePanel/card/sureBtn');
   await expect.poll(() => shown(page, 'Canvas/outOnlinePanel')).toBe(false);
 }
 

@@ -1,6 +1,7 @@
 // The built game in a phone-sized page: how busy the main thread is while the main scene idles, against a page
 // that only copies one full-screen picture per frame, and frame rates with the CPU slowed four times.
 /* global window, document, requestAnimationFrame -- the evaluate callbacks run in the page */
+import { MID_GAME } from './gamePage.mjs';
 
 const IDLE_SECONDS = 15;
 const THROTTLE = 4;
@@ -8,20 +9,6 @@ const HOUR = 3600 * 1000;
 /** The steady part of a window starts this long after the tap that opens it (one-off building lies before). */
 const STEADY_AFTER_MS = 400;
 
-// A game well under way: two peopled races, full purses.
-const SAVE = {
-  first: 0,
-  daoyunNum: 9,
-  daoYun: 8e12,
-  benYuan: 99999,
-  shiJieZhiLi: 99999,
-  worldLevel: 30,
-  worldGuiMo: 3,
-  people: {
-    人族: { num: 200000, zhanLi: 1e6, jiChuZhanLi: 1e6, gaiKuang: { 凡胎境: 200000 } },
-    兽族: { num: 400000, zhanLi: 2e6, jiChuZhanLi: 2e6, gaiKuang: { 凡胎境: 400000 } },
-  },
-};
 
 /** Share of wall time the page's main thread spent in tasks over `seconds`. */
 async function busy(cdp, page, seconds) {
@@ -151,7 +138,7 @@ export async function gameRows(browser, phone, base) {
     ok: null,
   });
   const idle = async (what, withPanel) => {
-    const g = await gamePage(browser, phone, base, { ...SAVE, quitTime: Date.now() - HOUR });
+    const g = await gamePage(browser, phone, base, { ...MID_GAME, quitTime: Date.now() - HOUR });
     if (!withPanel) {
       await tapNode(g.page, 'Canvas/outOnlinePanel/card/sureBtn');
       await g.page.waitForTimeout(1500);
@@ -171,7 +158,7 @@ export async function gameRows(browser, phone, base) {
 
   // Frame rates with the CPU slowed.
   const throttled = async () => {
-    const g = await gamePage(browser, phone, base, { ...SAVE, quitTime: Date.now() - HOUR });
+    const g = await gamePage(browser, phone, base, { ...MID_GAME, quitTime: Date.now() - HOUR });
     await tapNode(g.page, 'Canvas/outOnlinePanel/card/sureBtn');
     await g.page.waitForTimeout(1000);
     await g.cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

@@ -9,21 +9,12 @@ import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { serveDir } from './serve.mjs';
+import { MID_GAME, resolveRef } from './gamePage.mjs';
 
 const RICH = {
-  first: 0,
-  daoyunNum: 9,
-  daoYun: 8e12,
-  benYuan: 99999,
-  shiJieZhiLi: 99999,
-  worldLevel: 30,
-  worldGuiMo: 3,
+  ...MID_GAME,
   diBao: { 地铜: 20, 玉铁: 20, 星空银: 10, 虚空金: 5 },
   mingZhong: { 命源种: 5, 法源种: 5 },
-  people: {
-    人族: { num: 200000, zhanLi: 1e6, jiChuZhanLi: 1e6, gaiKuang: { 凡胎境: 200000 } },
-    兽族: { num: 400000, zhanLi: 2e6, jiChuZhanLi: 2e6, gaiKuang: { 凡胎境: 400000 } },
-  },
 };
 const STEPS = {
   offline: [],
@@ -51,26 +42,6 @@ const ctx = await browser.newContext({
   deviceScaleFactor: 2,
   hasTouch: true,
 });
-
-async function resolve(page, ref) {
-  const want = ref.slice(1).split('/');
-  return page.evaluate((want) => {
-    const I = window.__inspect;
-    const queue = [''];
-    while (queue.length) {
-      const p = queue.shift();
-      for (const k of I.children(p) ?? []) {
-        const path = p ? `${p}/${k}` : k;
-        if (k === want[0]) {
-          const full = [path, ...want.slice(1)].join('/');
-          if (I.shown(full)) return full;
-        }
-        queue.push(path);
-      }
-    }
-    return null;
-  }, want);
-}
 
 async function take(dir) {
   mkdirSync(dir, { recursive: true });
@@ -113,7 +84,7 @@ async function take(dir) {
           await page.waitForTimeout(Number(ref.slice(5)));
           continue;
         }
-        const path = await resolve(page, ref);
+        const path = await resolveRef(page, ref);
         if (!path) throw new Error(`nothing shown for ${ref}`);
         const r = await page.evaluate((p) => window.__inspect.rect(p), path);
         await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);

@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { serveDir } from './serve.mjs';
+import { resolveRef } from './gamePage.mjs';
 
 // A save of a game well under way: six peopled races, full purses, ores and seeds to spend.
 const RACES = [
@@ -214,29 +215,6 @@ const exe = findChromium();
 if (!exe) throw new Error('no chromium found');
 const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
 
-/** "@name" finds the first shown node of that name (or name/child) anywhere in the scene. */
-async function resolve(page, ref) {
-  if (!ref.startsWith('@')) return ref;
-  const want = ref.slice(1).split('/');
-  return page.evaluate((want) => {
-    const I = window.__inspect;
-    const queue = [''];
-    while (queue.length) {
-      const p = queue.shift();
-      const kids = I.children(p) ?? [];
-      for (const k of kids) {
-        const path = p ? `${p}/${k}` : k;
-        if (k === want[0]) {
-          const full = [path, ...want.slice(1)].join('/');
-          if (I.shown(full)) return full;
-        }
-        queue.push(path);
-      }
-    }
-    return null;
-  }, want);
-}
-
 /** Names of the shown nodes whose names look pressable, to tell what a failing step could tap instead. */
 function shownNames(page) {
   return page.evaluate(() => {
@@ -258,7 +236,7 @@ function shownNames(page) {
 
 async function tap(page, ref) {
   if (ref.startsWith('wait:')) return void (await page.waitForTimeout(Number(ref.slice(5))));
-  const path = await resolve(page, ref);
+  const path = await resolveRef(page, ref);
   if (!path) throw new Error(`nothing shown for ${ref}; shown: ${(await shownNames(page)).join(' ')}`);
   const r = await page.evaluate((p) => window.__inspect.rect(p), path);
   await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);

@@ -2,21 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildLateGameRecord } from '../core/lateGameRecord';
 import { SaveSlot, UNREADABLE_KEY } from '../core/saveSlot';
 import { SingleMgr } from '../core/singleMgr';
-import { MemorySaveDevice, MemoryStorage } from '../engine';
+import { MemoryStorage } from '../engine';
 import { BOOT_FAILED_LINE, DOWNLOAD_SAVE, START_AGAIN } from './bootGuard';
-import { boot, settle, type Booted } from './mainScene.testKit';
+import { boot, settle, type Booted, device } from './mainScene.testKit';
 
 let b: Booted | null = null;
 afterEach(() => {
   vi.restoreAllMocks();
   b?.t.dispose();
 });
-
-function device(booted: Booted): MemorySaveDevice {
-  const d = booted.t.runtime.device;
-  if (!(d instanceof MemorySaveDevice)) throw new Error('not the memory device');
-  return d;
-}
 
 describe('a start-up that throws', () => {
   it.each([

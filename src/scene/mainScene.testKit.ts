@@ -4,7 +4,14 @@ import '../game';
 import {} from '../core/baseSingleClass';
 import {} from '../core/eventManager';
 import {} from '../core/singleMgr';
-import { resources, RichText, type InstanceLock, type MemoryStorage, type Node } from '../engine';
+import {
+  MemorySaveDevice,
+  resources,
+  RichText,
+  type InstanceLock,
+  type MemoryStorage,
+  type Node,
+} from '../engine';
 import { createHarness, type Harness } from '../engine/testing/harness';
 import { MainScene } from './mainScene';
 import {} from './timeAway';
@@ -31,6 +38,13 @@ export function boot(
   const main = t.node('Canvas').getComponent(MainScene);
   if (!main) throw new Error('no MainScene component on Canvas');
   return { t, main, requested: () => spy.mock.calls.map((c) => String(c[0])) };
+}
+
+/** The headless save device the harness wired in, to read what was downloaded or shown. */
+export function device(booted: Booted): MemorySaveDevice {
+  const d = booted.t.runtime.device;
+  if (!(d instanceof MemorySaveDevice)) throw new Error('not the memory device');
+  return d;
 }
 
 export function count(b: Booted, path: string): number {

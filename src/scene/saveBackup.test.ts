@@ -3,8 +3,8 @@ import { data } from '../core/data';
 import { GF_showPrefab } from '../core/gamefunc-ui';
 import { buildLateGameRecord } from '../core/lateGameRecord';
 import { RESTORE_KEY } from '../core/saveBackup';
-import { MemorySaveDevice, MemoryStorage } from '../engine';
-import { boot, settle, tipTexts, type Booted } from './mainScene.testKit';
+import { MemoryStorage } from '../engine';
+import { boot, settle, tipTexts, type Booted, device } from './mainScene.testKit';
 import { setMusic, UNREADABLE_TIP } from './setPanel';
 
 let b: Booted | null = null;
@@ -12,12 +12,6 @@ afterEach(() => b?.t.dispose());
 
 const SET = 'Canvas/setPanel';
 const PREVIEW = `${SET}/importPreview/box`;
-
-function device(booted: Booted): MemorySaveDevice {
-  const d = booted.t.runtime.device;
-  if (!(d instanceof MemorySaveDevice)) throw new Error('not the memory device');
-  return d;
-}
 
 async function start(storage: MemoryStorage): Promise<Booted> {
   const booted = boot({ storage });

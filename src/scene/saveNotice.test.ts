@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { data } from '../core/data';
 import { GF_showPrefab } from '../core/gamefunc-ui';
 import { buildLateGameRecord } from '../core/lateGameRecord';
-import { closeTopLayer, MemorySaveDevice, MemoryStorage } from '../engine';
-import { boot, settle, type Booted } from './mainScene.testKit';
+import { closeTopLayer, MemoryStorage } from '../engine';
+import { boot, settle, type Booted, device } from './mainScene.testKit';
 import { backupDue, EXPORT_STALE_MS, REPAIRED_NOTICE, UNREADABLE_NOTICE, UNSAVED_MARK } from './saveNotice';
 
 let b: Booted | null = null;
@@ -13,12 +13,6 @@ const NOTICE = 'Canvas/saveNotice';
 const MARK = 'Canvas/topBar/unsavedMark';
 const DOT = 'Canvas/rightBar/set/backupDot';
 const OFFLINE = 'Canvas/outOnlinePanel';
-
-function device(booted: Booted): MemorySaveDevice {
-  const d = booted.t.runtime.device;
-  if (!(d instanceof MemorySaveDevice)) throw new Error('not the memory device');
-  return d;
-}
 
 async function start(storage: MemoryStorage): Promise<Booted> {
   const booted = boot({ storage });
