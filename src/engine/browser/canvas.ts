@@ -11,12 +11,15 @@ export interface Surface {
   ctx: CanvasRenderingContext2D;
 }
 
-/** A blank canvas of whole device pixels; throws only where the browser has no 2-D canvas at all. */
-export function createSurface(width: number, height: number): Surface {
+/**
+ * A blank canvas of whole device pixels (`opaque`: one with no transparency, for a picture that covers all of it);
+ * throws only where the browser has no 2-D canvas at all.
+ */
+export function createSurface(width: number, height: number, opaque = false): Surface {
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.ceil(width));
   canvas.height = Math.max(1, Math.ceil(height));
-  const ctx = canvas.getContext('2d');
+  const ctx = canvas.getContext('2d', opaque ? { alpha: false } : undefined);
   if (!ctx) throw new Error('2-D canvas is not available');
   return { canvas, ctx };
 }

@@ -285,6 +285,51 @@ describe('layers', () => {
     expect(built).toEqual(['A']);
   });
 
+  it('a camera pan copies a camera-following layer to where it now stands, without drawing it again', () => {
+    const w = world();
+    // Objects on the map: each its own subtree, spread out under one camera-following parent.
+    const map = w.s.addChild(h('map'));
+    map.followCamera = true;
+    map.addChild(w.a);
+    map.addChild(w.b);
+    for (let i = 0; i < 16; i++) w.frame();
+    const lb = w.layerOf('#0000bb');
+    expect(lb).not.toBeNull();
+    const at = () => {
+      const op = w.frame().find((o) => o.startsWith(`copy ${lb} `)) ?? '';
+      return op.split(' ')[2]?.split(',').map(Number) ?? [];
+    };
+    const [x0, y0] = at();
+    const built: string[] = [];
+    // Half a device pixel per unit: the pan lands on whole pixels however the camera stands.
+    for (const [cx, cy] of [
+      [7, 0],
+      [13, -5],
+      [-3, 9],
+    ]) {
+      w.s.camera.x = cx;
+      w.s.camera.y = cy;
+      const [x, y] = at();
+      built.push(...w.r.stats.built);
+      expect([x - x0, y - y0]).toEqual([Math.round(-cx * 0.5), Math.round(cy * 0.5)]);
+    }
+    expect(built).toEqual([]);
+  });
+
+  it('a layer that keeps going out of date soon after it is drawn rests, drawn directly', () => {
+    const w = settled();
+    const caption = w.a.children[3].getComponent(Label) as Label;
+    const built: string[] = [];
+    for (let i = 0; i < 200; i++) {
+      if (i % 20 === 0) caption.string = `A ${i}`;
+      w.frame();
+      built.push(...w.r.stats.built);
+    }
+    // Built again after the first change or two, then left to rest while the caption keeps changing.
+    expect(built.filter((b) => b === 'A').length).toBeLessThanOrEqual(2);
+    expect(built).not.toContain('B');
+  });
+
   it('a subtree whose parent keeps moving is drawn directly, never into a layer', () => {
     const w = world();
     const holder = w.s.addChild(h('holder'));

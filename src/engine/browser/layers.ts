@@ -3,7 +3,9 @@
 import { changes, type Mat, type Node } from '../node';
 import type { Surface } from './canvas';
 import { isEmpty, type Rect } from './damage';
-import { sameMat } from './treeOrder';
+import { sameMat, sameTurn } from './treeOrder';
+
+const isWhole = (v: number) => Math.abs(v - Math.round(v)) < 1e-6;
 
 /** A subtree's picture in device pixels, valid while the subtree and its place on screen stay as they were. */
 export interface Layer {
@@ -15,6 +17,14 @@ export interface Layer {
   h: number;
   /** Change stamp it was drawn at (-1: not drawn). */
   stamp: number;
+  /** Whether it holds all of the subtree (none of it was off the screen), so it may be copied elsewhere. */
+  whole: boolean;
+  /** Stamp at which the drawn picture was first found out of date (-1: it is not). */
+  staleAt: number;
+  /** Times running it went out of date soon after it was drawn. */
+  shortLives: number;
+  /** Until this stamp the subtree is drawn directly, so the layers inside it can stand. */
+  restUntil: number;
   /** What the subtree sits under (parent matrix, alpha, grey), and the stamp since which that is so. */
   m: Mat;
   alpha: number;
@@ -30,6 +40,13 @@ const LAYER_MIN_WIDGETS = 2;
 const LAYER_MIN_FILL = 0.6;
 /** Layers made in one frame at most. */
 const LAYER_BUILDS_PER_FRAME = 2;
+/**
+ * A layer out of date within this many drawn frames of being drawn, twice running, holds something that changes
+ * often (a countdown in a bar): it rests for the second count, so the parts inside it that stand still get
+ * layers of their own.
+ */
+const LAYER_SHORT_LIFE = 120;
+const LAYER_REST = 1200;
 
 export class Layers {
   private readonly byNode = new WeakMap<Node, Layer>();
@@ -43,8 +60,9 @@ export class Layers {
   }
 
   /**
-   * The node's layer while it sits under what it was last seen under; null the first time and whenever that
-   * changed (it is then watched afresh).
+   * The node's layer while it sits under what it was last seen under, or was moved from there by whole device
+   * pixels (a pan: the picture is the same, copied elsewhere); null the first time and whenever that changed
+   * (it is then watched afresh).
    */
   placed(n: Node, parent: Mat, alpha: number, gray: boolean): Layer | null {
     const L = this.byNode.get(n);
@@ -57,6 +75,10 @@ export class Layers {
         w: 0,
         h: 0,
         stamp: -1,
+        whole: false,
+        staleAt: -1,
+        shortLives: 0,
+        restUntil: -1,
         m,
         alpha,
         gray,
@@ -65,14 +87,45 @@ export class Layers {
       return null;
     }
     if (L.alpha !== alpha || L.gray !== gray || !sameMat(L.m, parent)) {
+      const dx = parent[4] - L.m[4];
+      const dy = parent[5] - L.m[5];
+      // A layer not drawn yet has nothing to lose by the move: it stays on watch.
+      if (
+        (L.whole || !L.surface) &&
+        L.alpha === alpha &&
+        L.gray === gray &&
+        sameTurn(L.m, parent) &&
+        isWhole(dx) &&
+        isWhole(dy)
+      ) {
+        L.x += Math.round(dx);
+        L.y += Math.round(dy);
+        L.m[4] = parent[4];
+        L.m[5] = parent[5];
+        return L;
+      }
       for (let i = 0; i < 6; i++) L.m[i] = parent[i];
       L.alpha = alpha;
       L.gray = gray;
       L.steadySince = changes.now;
       L.stamp = -1;
+      L.whole = false;
       return null;
     }
     return L;
+  }
+
+  /** Whether an out-of-date layer rests, having gone out of date soon after it was drawn. */
+  resting(L: Layer): boolean {
+    if (L.surface && L.staleAt < 0) {
+      L.staleAt = changes.now;
+      L.shortLives = changes.now - L.stamp < LAYER_SHORT_LIFE ? L.shortLives + 1 : 0;
+      if (L.shortLives >= 2) {
+        L.shortLives = 0;
+        L.restUntil = changes.now + LAYER_REST;
+      }
+    }
+    return changes.now < L.restUntil;
   }
 
   /**
@@ -86,8 +139,13 @@ export class Layers {
     return still !== undefined && n._tree <= still && L.steadySince <= still;
   }
 
-  /** Puts the layer on a screen rectangle and returns its surface, cleared (re-made when much too small or big). */
-  surfaceFor(L: Layer, box: Rect): Surface {
+  /**
+   * Puts the layer on a screen rectangle and returns its surface, cleared (re-made when much too small or big).
+   * `whole`: the rectangle holds all the subtree draws.
+   */
+  surfaceFor(L: Layer, box: Rect, whole: boolean): Surface {
+    L.whole = whole;
+    L.staleAt = -1;
     L.x = box.x0;
     L.y = box.y0;
     L.w = box.x1 - box.x0;

@@ -6,7 +6,7 @@ import { Shape } from '../widgets/shape';
 import { Sprite } from '../widgets/sprite';
 import type { Placement } from './placement';
 import { drawShape, type ShapeCache } from './shapePainter';
-import { drawSprite } from './spritePainter';
+import { drawSprite, opaquePicture } from './spritePainter';
 import { drawTextImage, labelImage, richImage, type TextImage } from './textPainter';
 
 /** What the renderer keeps per painted node. */
@@ -59,33 +59,6 @@ export interface Painter<T extends Component = Component> {
 
 /** `#rgb` or `#rrggbb`: a colour with no transparency. */
 const solid = (c: string) => /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(c);
-
-// Whether a picture has no transparent pixel, read once per picture; only large ones are worth reading.
-const opaquePictures = new WeakMap<object, boolean>();
-const OPAQUE_MIN_AREA = 256 * 256;
-
-function opaquePicture(src: unknown, w: number, h: number): boolean {
-  if (typeof src !== 'object' || src === null || w * h < OPAQUE_MIN_AREA) return false;
-  const hit = opaquePictures.get(src);
-  if (hit !== undefined) return hit;
-  let ok = false;
-  try {
-    const c = src as HTMLCanvasElement;
-    const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
-    if (data) {
-      ok = true;
-      for (let i = 3; i < data.length; i += 4)
-        if (data[i] !== 255) {
-          ok = false;
-          break;
-        }
-    }
-  } catch {
-    ok = false;
-  }
-  opaquePictures.set(src, ok);
-  return ok;
-}
 
 function nodeBox(n: Node, w: number, h: number, pad: number, out: Box): boolean {
   if (w <= 0 || h <= 0) return false;

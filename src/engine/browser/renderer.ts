@@ -205,8 +205,9 @@ export class CanvasRenderer {
       m[1] = p[1];
       m[2] = p[2];
       m[3] = p[3];
-      m[4] = p[0] * cx + p[2] * cy + p[4];
-      m[5] = p[1] * cx + p[3] * cy + p[5];
+      // The camera moves the world by whole device pixels, so a pan can copy what it already drew.
+      m[4] = Math.round(p[0] * cx + p[2] * cy) + p[4];
+      m[5] = Math.round(p[1] * cx + p[3] * cy) + p[5];
       p = m;
     }
     return multiplyInto(m, p, n.localMatrixInto(this.local));
@@ -328,14 +329,16 @@ export class CanvasRenderer {
       this.copy(L);
       return true;
     }
-    if (!this.layers.due(L, n, this.drawnAt, !!this.cullRect)) return false;
+    if (this.layers.resting(L) || !this.layers.due(L, n, this.drawnAt, !!this.cullRect)) return false;
     L.stamp = changes.now;
     const box = this.layerBox(n, parent, alpha, gray, cam, depth);
     if (!box) {
       L.surface = null;
       return false;
     }
-    const sf = this.layers.surfaceFor(L, box);
+    const all = this.printOf(n).all;
+    const whole = box.x0 <= all.x0 && box.y0 <= all.y0 && box.x1 >= all.x1 && box.y1 >= all.y1;
+    const sf = this.layers.surfaceFor(L, box, whole);
     // Whole-pixel shift, so every picture lands at the same sub-pixel phase as on the screen.
     const shifted = this.shifted;
     for (let i = 0; i < 6; i++) shifted[i] = parent[i];

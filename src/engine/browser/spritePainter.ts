@@ -49,6 +49,33 @@ function variant(src: Source, tint: string, gray: boolean): Source {
   return canvas;
 }
 
+// Whether a picture has no transparent pixel, read once per picture; only large ones are worth reading.
+const opaquePictures = new WeakMap<object, boolean>();
+const OPAQUE_MIN_AREA = 256 * 256;
+
+export function opaquePicture(src: unknown, w: number, h: number): boolean {
+  if (typeof src !== 'object' || src === null || w * h < OPAQUE_MIN_AREA) return false;
+  const hit = opaquePictures.get(src);
+  if (hit !== undefined) return hit;
+  let ok = false;
+  try {
+    const c = src as HTMLCanvasElement;
+    const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+    if (data) {
+      ok = true;
+      for (let i = 3; i < data.length; i += 4)
+        if (data[i] !== 255) {
+          ok = false;
+          break;
+        }
+    }
+  } catch {
+    ok = false;
+  }
+  opaquePictures.set(src, ok);
+  return ok;
+}
+
 /** Pictures this large (device px) drawn unturned get a copy resized to the screen once (the map's sky). */
 const RESAMPLE_AREA = 512 * 512;
 const resized = new WeakMap<object, HTMLCanvasElement>();
@@ -56,7 +83,8 @@ const resized = new WeakMap<object, HTMLCanvasElement>();
 function atSize(src: Source, w: number, h: number): Source {
   const hit = resized.get(src);
   if (hit && hit.width === w && hit.height === h) return hit;
-  const { canvas, ctx } = createSurface(w, h);
+  // An opaque copy is copied to the screen without blending, the cheapest draw there is.
+  const { canvas, ctx } = createSurface(w, h, opaquePicture(src, w, h));
   ctx.drawImage(src, 0, 0, w, h);
   resized.set(src, canvas);
   return canvas;
