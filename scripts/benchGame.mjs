@@ -1,14 +1,13 @@
 // The built game in a phone-sized page: how busy the main thread is while the main scene idles, against a page
 // that only copies one full-screen picture per frame, and frame rates with the CPU slowed four times.
 /* global window, document, requestAnimationFrame -- the evaluate callbacks run in the page */
-import { MID_GAME } from './gamePage.mjs';
+import { MID_GAME, seedRandom } from './gamePage.mjs';
 
 const IDLE_SECONDS = 15;
 const THROTTLE = 4;
 const HOUR = 3600 * 1000;
 /** The steady part of a window starts this long after the tap that opens it (one-off building lies before). */
 const STEADY_AFTER_MS = 400;
-
 
 /** Share of wall time the page's main thread spent in tasks over `seconds`. */
 async function busy(cdp, page, seconds) {
@@ -66,6 +65,8 @@ async function frameCounter(page) {
 
 async function gamePage(browser, phone, base, save) {
   const ctx = await browser.newContext(phone);
+  // The same map sets and deals in every run: what varies between runs is the machine, not the work.
+  await ctx.addInitScript(seedRandom);
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error(`game page error: ${e.message}`));
   await page.goto(`${base}/game/?inspect`);
@@ -82,8 +83,9 @@ async function gamePage(browser, phone, base, save) {
 
 const centreOf = (r) => [r.x + r.width / 2, r.y + r.height / 2];
 
-async function tapNode(page, path) {
+async function tapNode(page, path, { reseed = false } = {}) {
   await page.waitForFunction((p) => window.__inspect?.shown(p), path, { timeout: 10_000 });
+  if (reseed) await page.evaluate(() => window.__reseed?.());
   const r = await page.evaluate((p) => window.__inspect.rect(p), path);
   await page.touchscreen.tap(...centreOf(r));
 }
@@ -185,7 +187,7 @@ export async function gameRows(browser, phone, base) {
     let steady = 0;
     let spans = 0;
     for (let k = 0; k < 3; k++) {
-      await tapNode(g.page, 'Canvas/bottomBar/qianYue');
+      await tapNode(g.page, 'Canvas/bottomBar/qianYue', { reseed: true });
       const measured = await g.frames();
       await g.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx, y: cy }] });
       const t0 = Date.now();
@@ -234,7 +236,7 @@ export async function gameRows(browser, phone, base) {
         return null;
       });
       if (!path) throw new Error('no condensing button shown');
-      await tapNode(g.page, path);
+      await tapNode(g.page, path, { reseed: true });
       const measured = await g.frames();
       await g.page.waitForTimeout(1500);
       const r = await measured.both(STEADY_AFTER_MS);

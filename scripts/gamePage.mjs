@@ -16,6 +16,22 @@ export const MID_GAME = {
   },
 };
 
+/**
+ * For `context.addInitScript`: a fixed random sequence in the page, so the same pickups and objects come up in
+ * each run. `window.__reseed()` starts it again, so what the next tap deals does not depend on how many frames
+ * ran before it.
+ */
+export function seedRandom() {
+  let s = 12345;
+  window.__reseed = () => (s = 777);
+  Math.random = () => {
+    s = (s + 0x6d2b79f5) | 0;
+    let t = Math.imul(s ^ (s >>> 15), 1 | s);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 /** "@name" finds the first shown node of that name (or name/child) anywhere in the scene; other paths pass as they are. */
 export async function resolveRef(page, ref) {
   if (!ref.startsWith('@')) return ref;

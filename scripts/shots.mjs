@@ -9,7 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { serveDir } from './serve.mjs';
-import { MID_GAME, resolveRef } from './gamePage.mjs';
+import { MID_GAME, resolveRef, seedRandom } from './gamePage.mjs';
 
 const RICH = {
   ...MID_GAME,
@@ -51,18 +51,7 @@ async function take(dir) {
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
   const { server, port } = await serveDir(dist);
-  await ctx.addInitScript(() => {
-    // A fixed random sequence, so the same pickups and objects come up in each run; started again before the
-    // last tap of a step, so what that tap deals does not depend on how many frames ran before it.
-    let s = 12345;
-    window.__reseed = () => (s = 777);
-    Math.random = () => {
-      s = (s + 0x6d2b79f5) | 0;
-      let t = Math.imul(s ^ (s >>> 15), 1 | s);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  });
+  await ctx.addInitScript(seedRandom);
   for (const [name, taps] of Object.entries(STEPS)) {
     const page = await ctx.newPage();
     await page.goto(`http://127.0.0.1:${port}/?inspect`);
