@@ -19,8 +19,8 @@ export interface Layer {
   stamp: number;
   /** Whether it holds all of the subtree (none of it was off the screen), so it may be copied elsewhere. */
   whole: boolean;
-  /** Stamp at which the drawn picture was first found out of date (-1: it is not). */
-  staleAt: number;
+  /** The drawn picture was found out of date, and counted as such. */
+  staleSeen: boolean;
   /** Times running it went out of date soon after it was drawn. */
   shortLives: number;
   /** Until this stamp the subtree is drawn directly, so the layers inside it can stand. */
@@ -76,7 +76,7 @@ export class Layers {
         h: 0,
         stamp: -1,
         whole: false,
-        staleAt: -1,
+        staleSeen: false,
         shortLives: 0,
         restUntil: -1,
         m,
@@ -117,8 +117,8 @@ export class Layers {
 
   /** Whether an out-of-date layer rests, having gone out of date soon after it was drawn. */
   resting(L: Layer): boolean {
-    if (L.surface && L.staleAt < 0) {
-      L.staleAt = changes.now;
+    if (L.surface && !L.staleSeen) {
+      L.staleSeen = true;
       L.shortLives = changes.now - L.stamp < LAYER_SHORT_LIFE ? L.shortLives + 1 : 0;
       if (L.shortLives >= 2) {
         L.shortLives = 0;
@@ -145,7 +145,7 @@ export class Layers {
    */
   surfaceFor(L: Layer, box: Rect, whole: boolean): Surface {
     L.whole = whole;
-    L.staleAt = -1;
+    L.staleSeen = false;
     L.x = box.x0;
     L.y = box.y0;
     L.w = box.x1 - box.x0;

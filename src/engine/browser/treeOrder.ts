@@ -36,7 +36,7 @@ export function offPhase(img: { fx: number; fy: number } | null, at: Placement):
 }
 
 export function sameMat(a: Mat, b: Mat): boolean {
-  return a[0] === b[0] && a[1] === b[1] && a[2] === b[2] && a[3] === b[3] && a[4] === b[4] && a[5] === b[5];
+  return sameTurn(a, b) && a[4] === b[4] && a[5] === b[5];
 }
 
 /** Same turn and stretch; the offsets may differ. */
