@@ -29,6 +29,19 @@ export class SpriteFrame {
   ) {}
 }
 
+/**
+ * A picture painted afresh wherever it is drawn, in the drawing node's own frame: a large picture that turns costs
+ * a filtered pass over every pixel as a copy, but only its few strokes when painted. `paint` draws into the
+ * platform's context `g`, scaled to `width` × `height` units.
+ */
+export class LivePicture<G = unknown> {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly paint: (g: G) => void,
+  ) {}
+}
+
 export class AudioClip implements AudioClipData {
   constructor(
     readonly name: string,

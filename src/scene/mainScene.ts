@@ -1,4 +1,4 @@
-import '../assets/pictures/main';
+import { DAO_SEAL_SIZE } from '../assets/pictures/main';
 import { data, LIANG_JIE_MAX } from '../core/data';
 import { EventManager } from '../core/eventManager';
 import {
@@ -331,7 +331,7 @@ const HUB_BUTTONS: readonly HubButton[] = [
 ];
 
 function buildMap(): Node {
-  const dao = sprite('dao', 'image/main/dao', { w: 320, h: 320 });
+  const dao = sprite('dao', 'image/main/daoSeal', { w: DAO_SEAL_SIZE, h: DAO_SEAL_SIZE });
   // One slow turn a minute: twenty steps a second are smooth at that speed.
   withComp(dao, Spin, { speed: -6, rate: 20 });
   const map = h('map', { w: MAP_W, h: MAP_H }, [sprite('bg', 'image/main/map', { w: MAP_W, h: MAP_H }), dao]);

@@ -1,7 +1,7 @@
 // Every picture the game asks for under "image/…", drawn procedurally. Later panels add theirs to `pictures`.
 import type { resources as Resources } from '../../engine/resources';
-import { SpriteFrame } from '../../engine/resources';
-import { drawBarFill, drawBarTrack, drawDaoSeal, drawGlowDot, drawSky } from './scenery';
+import { LivePicture, SpriteFrame } from '../../engine/resources';
+import { drawBarFill, drawBarTrack, drawDaoMarks, drawDaoSeal, drawGlowDot, drawSky } from './scenery';
 import { emblem, goldCard, type Ctx } from './style';
 
 export interface Picture {
@@ -10,6 +10,8 @@ export interface Picture {
   h: number;
   /** Paints into a context already scaled to design units; `name` is the path without "image/". */
   draw(g: Ctx, w: number, h: number, name: string): void;
+  /** Painted where it is drawn rather than copied: for a large picture that turns, made of a few strokes. */
+  live?: boolean;
 }
 
 /** Named pictures by path without the "image/" prefix and "/spriteFrame" suffix. */
@@ -22,6 +24,8 @@ export const pictures: Record<string, Picture> = {
   'common/panel': { w: 600, h: 800, draw: (g, w, h) => goldCard(g, 2, 2, w - 4, h - 4, 24) },
   'main/bg': { w: 720, h: 1600, draw: drawSky },
   'main/dao': { w: 300, h: 300, draw: drawDaoSeal },
+  // The seal that turns on the map, whose sky carries its glow.
+  'main/daoSeal': { w: 300, h: 300, draw: drawDaoMarks, live: true },
 };
 
 /** Families of pictures by folder, for paths with many names ("people/人族"); the longest prefix wins. */
@@ -65,6 +69,13 @@ export function registerPictures(res: Pick<typeof Resources, 'registerResolver'>
     const pic = pictureFor(name);
     const factory = canvasFactory;
     if (!factory) return new SpriteFrame(path, pic.w, pic.h, null);
+    if (pic.live)
+      return new SpriteFrame(
+        path,
+        pic.w,
+        pic.h,
+        new LivePicture<Ctx>(pic.w, pic.h, (g) => pic.draw(g, pic.w, pic.h, name)),
+      );
     const ratio = Math.max(0.5, Math.min(canvasRatio, Math.sqrt(MAX_PIXELS / (pic.w * pic.h))));
     const { canvas, ctx } = factory(Math.ceil(pic.w * ratio), Math.ceil(pic.h * ratio));
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);

@@ -4,6 +4,9 @@ import { artRandom, daoGlow, nebula, skyBase, sparkle, stars, withAlpha, type Ct
 
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
 
+/** Side of the seal that turns at the map's centre, design units. */
+export const DAO_SEAL_SIZE = 320;
+
 /**
  * The world map: a wide night sky and the dao's glow and rings at the centre. It paints no planets: on the map a
  * round body is something to tap, and the sky must not look like one.
@@ -14,6 +17,8 @@ function drawWorldMap(g: Ctx, w: number, h: number, name: string): void {
   nebula(g, w, h, rnd, ['#3a2470', '#1c5a78', '#6d2f6a', '#2b3f8f'], 26);
   stars(g, w, h, rnd, Math.round((w * h) / 2200));
   daoGlow(g, w / 2, h / 2, 480, 0.5);
+  // The turning seal's own light, laid as it would fall over the sky: the seal itself is only strokes.
+  daoGlow(g, w / 2, h / 2, DAO_SEAL_SIZE / 2, 1, 'source-over');
   g.save();
   g.globalCompositeOperation = 'lighter';
   g.lineWidth = 2;

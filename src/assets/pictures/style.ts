@@ -100,9 +100,16 @@ export function sparkle(g: Ctx, x: number, y: number, len: number, alpha: number
 }
 
 /** The heavenly dao: a warm glow with a bright core. */
-export function daoGlow(g: Ctx, x: number, y: number, r: number, strength = 1): void {
+export function daoGlow(
+  g: Ctx,
+  x: number,
+  y: number,
+  r: number,
+  strength = 1,
+  mode: GlobalCompositeOperation = 'lighter',
+): void {
   g.save();
-  g.globalCompositeOperation = 'lighter';
+  g.globalCompositeOperation = mode;
   const halo = g.createRadialGradient(x, y, 0, x, y, r);
   halo.addColorStop(0, `rgba(255, 240, 200, ${0.9 * strength})`);
   halo.addColorStop(0.12, `rgba(255, 214, 140, ${0.55 * strength})`);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { shape } from '../build';
+import { shape, sprite } from '../build';
 import { Node } from '../node';
+import { LivePicture, SpriteFrame } from '../resources';
+import { Sprite } from '../widgets/sprite';
 import { Scene } from '../scene';
 import { CanvasRenderer } from './renderer';
 import { fitScreen } from './screen';
@@ -15,6 +17,12 @@ function recorder() {
     fillStyle: '' as unknown,
     setTransform(a: number, b: number, c: number, d: number, e: number, f: number) {
       t = [a, b, c, d, e, f];
+    },
+    translate(x: number, y: number) {
+      t = [t[0], t[1], t[2], t[3], t[0] * x + t[2] * y + t[4], t[1] * x + t[3] * y + t[5]];
+    },
+    scale(x: number, y: number) {
+      t = [t[0] * x, t[1] * x, t[2] * y, t[3] * y, t[4], t[5]];
     },
     fillRect() {},
     beginPath() {},
@@ -86,6 +94,33 @@ describe('canvas renderer', () => {
     expect(fills).toEqual([
       { x: 50, y: 640 - 120, alpha: 1, colour: '#00ff00' },
       { x: 100, y: 640 - 100, alpha: 1, colour: '#0000ff' },
+    ]);
+  });
+
+  it('paints a live picture in the turned frame of its node, scaled to the node, instead of copying it', () => {
+    const { ctx, fills } = recorder();
+    // A 10-unit picture with one mark near its top right corner, shown 20 units wide.
+    const pic = new LivePicture<CanvasRenderingContext2D>(10, 10, (g) => {
+      g.beginPath();
+      g.rect(8, 0, 2, 2);
+      g.fillStyle = '#ffcc00';
+      g.fill();
+    });
+    const seal = sprite('seal', null, { x: 100, y: 100, w: 20, h: 20 });
+    const look = seal.getComponent(Sprite);
+    if (!look) throw new Error('sprite() made no Sprite');
+    look.spriteFrame = new SpriteFrame('seal', 10, 10, pic);
+    const r = new CanvasRenderer(ctx, fit);
+    const s = running(seal);
+    r.render(s);
+    seal.angle = 90;
+    r.render(s);
+    const at = fills.map((f) => [Math.round(f.x), Math.round(f.y)]);
+    // Upright the mark is 8 units right of and above the centre (design 108, 108); turned a quarter left it is
+    // 8 units left and above.
+    expect(at).toEqual([
+      [54, 640 - 54],
+      [46, 640 - 54],
     ]);
   });
 

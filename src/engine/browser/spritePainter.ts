@@ -1,5 +1,6 @@
 // Sprites: frame, tint, grey look and the four fill modes.
 import type { Node } from '../node';
+import { LivePicture } from '../resources';
 import type { Sprite } from '../widgets/sprite';
 import { createSurface } from './canvas';
 import type { Placement } from './placement';
@@ -18,8 +19,11 @@ function isSource(x: unknown): x is Source {
 // Tinted and grey copies of a picture, made once per picture and look.
 const variants = new WeakMap<object, Map<string, HTMLCanvasElement>>();
 
+const isPlainTint = (tint: string) =>
+  tint.toLowerCase() === '#ffffff' || tint.toLowerCase() === '#fff' || tint === '';
+
 function variant(src: Source, tint: string, gray: boolean): Source {
-  const plainTint = tint.toLowerCase() === '#ffffff' || tint.toLowerCase() === '#fff' || tint === '';
+  const plainTint = isPlainTint(tint);
   if (plainTint && !gray) return src;
   const key = `${plainTint ? '' : tint}|${gray}`;
   let byLook = variants.get(src);
@@ -54,7 +58,8 @@ const opaquePictures = new WeakMap<object, boolean>();
 const OPAQUE_MIN_AREA = 256 * 256;
 
 export function opaquePicture(src: unknown, w: number, h: number): boolean {
-  if (typeof src !== 'object' || src === null || w * h < OPAQUE_MIN_AREA) return false;
+  if (typeof src !== 'object' || src === null || src instanceof LivePicture || w * h < OPAQUE_MIN_AREA)
+    return false;
   const hit = opaquePictures.get(src);
   if (hit !== undefined) return hit;
   let ok = false;
@@ -74,6 +79,23 @@ export function opaquePicture(src: unknown, w: number, h: number): boolean {
   }
   opaquePictures.set(src, ok);
   return ok;
+}
+
+// A live picture as pixels, for the looks and fills that work on pixels (tint, grey, partial fills); made once.
+const LIVE_RATIO = 2;
+const livePixels = new WeakMap<LivePicture, HTMLCanvasElement>();
+
+function pixelsOf(live: LivePicture): Source {
+  const hit = livePixels.get(live);
+  if (hit) return hit;
+  const { canvas, ctx } = createSurface(
+    Math.ceil(live.width * LIVE_RATIO),
+    Math.ceil(live.height * LIVE_RATIO),
+  );
+  ctx.setTransform(LIVE_RATIO, 0, 0, LIVE_RATIO, 0, 0);
+  live.paint(ctx);
+  livePixels.set(live, canvas);
+  return canvas;
 }
 
 /** Pictures this large (device px) drawn unturned get a copy resized to the screen once (the map's sky). */
@@ -105,12 +127,25 @@ export function drawSprite(
   at: Placement | null = null,
 ): void {
   const frame = s.spriteFrame;
-  if (!frame || !isSource(frame.source)) return;
-  const src = variant(frame.source, s.color, gray || s.grayscale);
+  if (!frame) return;
   const w = node.width || frame.width;
   const h = node.height || frame.height;
   const x = -node.anchorX * w;
   const y = -(1 - node.anchorY) * h;
+  let source = frame.source;
+  if (source instanceof LivePicture) {
+    if (s.fillType === 'simple' && !gray && !s.grayscale && isPlainTint(s.color)) {
+      ctx.save();
+      ctx.translate(x, y);
+      ctx.scale(w / source.width, h / source.height);
+      source.paint(ctx);
+      ctx.restore();
+      return;
+    }
+    source = pixelsOf(source);
+  }
+  if (!isSource(source)) return;
+  const src = variant(source, s.color, gray || s.grayscale);
   if (at && s.fillType === 'simple') {
     const dw = Math.round(w * k);
     const dh = Math.round(h * k);
