@@ -39,6 +39,8 @@ export class LivePicture<G = unknown> {
     readonly width: number,
     readonly height: number,
     readonly paint: (g: G) => void,
+    /** It paints only inside the ellipse its rectangle holds: turning, it damages no more than that. */
+    readonly round = false,
   ) {}
 }
 

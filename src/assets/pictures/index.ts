@@ -12,6 +12,8 @@ export interface Picture {
   draw(g: Ctx, w: number, h: number, name: string): void;
   /** Painted where it is drawn rather than copied: for a large picture that turns, made of a few strokes. */
   live?: boolean;
+  /** A live picture that paints only inside the ellipse its rectangle holds. */
+  round?: boolean;
 }
 
 /** Named pictures by path without the "image/" prefix and "/spriteFrame" suffix. */
@@ -25,7 +27,7 @@ export const pictures: Record<string, Picture> = {
   'main/bg': { w: 720, h: 1600, draw: drawSky },
   'main/dao': { w: 300, h: 300, draw: drawDaoSeal },
   // The seal that turns on the map, whose sky carries its glow.
-  'main/daoSeal': { w: 300, h: 300, draw: drawDaoMarks, live: true },
+  'main/daoSeal': { w: 300, h: 300, draw: drawDaoMarks, live: true, round: true },
 };
 
 /** Families of pictures by folder, for paths with many names ("people/人族"); the longest prefix wins. */
@@ -74,7 +76,7 @@ export function registerPictures(res: Pick<typeof Resources, 'registerResolver'>
         path,
         pic.w,
         pic.h,
-        new LivePicture<Ctx>(pic.w, pic.h, (g) => pic.draw(g, pic.w, pic.h, name)),
+        new LivePicture<Ctx>(pic.w, pic.h, (g) => pic.draw(g, pic.w, pic.h, name), pic.round),
       );
     const ratio = Math.max(0.5, Math.min(canvasRatio, Math.sqrt(MAX_PIXELS / (pic.w * pic.h))));
     const { canvas, ctx } = factory(Math.ceil(pic.w * ratio), Math.ceil(pic.h * ratio));

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { h, label, shape } from '../build';
+import { h, label, shape, sprite } from '../build';
 import { flushDestroyed, type Node } from '../node';
+import { LivePicture, SpriteFrame } from '../resources';
 import { Scene } from '../scene';
 import { Label } from '../widgets/label';
 import { Shape } from '../widgets/shape';
+import { Sprite } from '../widgets/sprite';
 import type { Surface } from './canvas';
 import { CanvasRenderer } from './renderer';
 import { fitScreen } from './screen';
@@ -59,6 +61,8 @@ function fakeCanvas(
     strokeText() {},
     save() {},
     restore() {},
+    translate() {},
+    scale() {},
     clip() {},
     createLinearGradient: () => ({ addColorStop() {} }),
     drawImage(src: FakeCanvas, ...rest: number[]) {
@@ -330,6 +334,27 @@ describe('layers', () => {
     expect(built).not.toContain('B');
   });
 
+  it('a still subtree that partial frames keep drawing a part of is drawn whole into a layer, then copied', () => {
+    const w = world();
+    // A small light half under the edge of A's card that changes every frame: each frame draws only round it,
+    // and the part of A there.
+    const spot = w.s.addChild(shape('spot', { x: 280, y: 900, w: 20, h: 20, fill: '#ff00ff' }));
+    spot.setSiblingIndex(1);
+    const screen: string[][] = [];
+    const built: string[] = [];
+    for (let i = 0; i < 16; i++) {
+      (spot.getComponent(Shape) as Shape).fill = i % 2 ? '#ff00ff' : '#ee00ee';
+      screen.push(w.frame(false));
+      built.push(...w.r.stats.built);
+      if (i > 0) expect(w.r.stats.share).toBeLessThan(0.2);
+    }
+    expect(built).toEqual(['A']);
+    const la = w.layerOf('#aa0000');
+    const last = screen[screen.length - 1];
+    expect(last.some((o) => o.startsWith(`copy ${la} `))).toBe(true);
+    expect(last.some((o) => o.startsWith('fill #aa0000'))).toBe(false);
+  });
+
   it('a subtree whose parent keeps moving is drawn directly, never into a layer', () => {
     const w = world();
     const holder = w.s.addChild(h('holder'));
@@ -404,5 +429,27 @@ describe('partial frames', () => {
     for (const [x, y] of points) expect(w.r.stats.rects.some((r) => inside(r, x, y))).toBe(true);
     // Nothing near A (top left) is drawn.
     expect(w.r.stats.rects.some((r) => inside(r, 90, 190))).toBe(false);
+  });
+});
+
+describe('turning round pictures', () => {
+  const cases: [string, boolean, number][] = [
+    // 100 units at half a device pixel each, turned by 45°: a square's corners reach out to 70.7 px.
+    ['a round live picture damages no more than its circle', true, 50],
+    ['a square one damages where its corners swing', false, 70.7],
+  ];
+  it.each(cases)('%s', (_, round, side) => {
+    const w = world();
+    const seal = w.s.addChild(sprite('seal', null, { x: 360, y: 640, w: 100, h: 100 }));
+    const look = seal.getComponent(Sprite);
+    if (!look) throw new Error('sprite() made no Sprite');
+    look.spriteFrame = new SpriteFrame('seal', 100, 100, new LivePicture(100, 100, () => {}, round));
+    w.frame(false);
+    seal.angle = 45;
+    w.frame(false);
+    const [r] = w.r.stats.rects;
+    // Whole pixels and a margin of two round the damage.
+    expect(r.x1 - r.x0).toBeGreaterThanOrEqual(side);
+    expect(r.x1 - r.x0).toBeLessThanOrEqual(side + 6);
   });
 });

@@ -25,6 +25,8 @@ export interface Layer {
   shortLives: number;
   /** Until this stamp the subtree is drawn directly, so the layers inside it can stand. */
   restUntil: number;
+  /** Partial frames that drew part of it, standing still, since it was last drawn or moved. */
+  partialDraws: number;
   /** What the subtree sits under (parent matrix, alpha, grey), and the stamp since which that is so. */
   m: Mat;
   alpha: number;
@@ -38,6 +40,11 @@ export const LAYER_AFTER_FRAMES = 6;
 const LAYER_MIN_WIDGETS = 2;
 /** and its widgets cover at least this share of its rectangle (a sparse subtree is cheaper drawn directly). */
 const LAYER_MIN_FILL = 0.6;
+/**
+ * A still subtree that partial frames keep drawing a part of (the card of a panel over something that turns) is
+ * drawn whole into a layer on the third: one whole draw, then copies.
+ */
+const LAYER_PARTIAL_DRAWS = 3;
 /** Layers made in one frame at most. */
 const LAYER_BUILDS_PER_FRAME = 2;
 /**
@@ -79,6 +86,7 @@ export class Layers {
         staleSeen: false,
         shortLives: 0,
         restUntil: -1,
+        partialDraws: 0,
         m,
         alpha,
         gray,
@@ -110,6 +118,7 @@ export class Layers {
       L.steadySince = changes.now;
       L.stamp = -1;
       L.whole = false;
+      L.partialDraws = 0;
       return null;
     }
     return L;
@@ -129,14 +138,15 @@ export class Layers {
   }
 
   /**
-   * Whether an out-of-date layer may be drawn now: in whole frames only (in a partial one the damaged part alone
-   * is cheaper drawn directly), a few a frame, and only once the subtree has stood still, where it stands, over
-   * the last drawn frames (what changes often is cheaper drawn directly).
+   * Whether an out-of-date layer may be drawn now: a few a frame, and only once the subtree has stood still, where
+   * it stands, over the last drawn frames (what changes often is cheaper drawn directly). In a partial frame the
+   * damaged part alone is cheaper drawn directly, unless partial frames keep coming back to it.
    */
   due(L: Layer, n: Node, drawnAt: readonly number[], partial: boolean): boolean {
-    if (partial || this.builds >= LAYER_BUILDS_PER_FRAME) return false;
+    if (this.builds >= LAYER_BUILDS_PER_FRAME) return false;
     const still = drawnAt[LAYER_AFTER_FRAMES - 1];
-    return still !== undefined && n._tree <= still && L.steadySince <= still;
+    if (still === undefined || n._tree > still || L.steadySince > still) return false;
+    return !partial || ++L.partialDraws >= LAYER_PARTIAL_DRAWS;
   }
 
   /**
@@ -146,6 +156,7 @@ export class Layers {
   surfaceFor(L: Layer, box: Rect, whole: boolean): Surface {
     L.whole = whole;
     L.staleSeen = false;
+    L.partialDraws = 0;
     L.x = box.x0;
     L.y = box.y0;
     L.w = box.x1 - box.x0;

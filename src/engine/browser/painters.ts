@@ -1,5 +1,6 @@
 // One painter per widget type, looked up by the component's class: draws it and says what it covers.
 import type { Component, Node } from '../node';
+import { LivePicture } from '../resources';
 import { Label } from '../widgets/label';
 import { RichText } from '../widgets/richtext';
 import { Shape } from '../widgets/shape';
@@ -46,6 +47,8 @@ export interface Box {
   y0: number;
   x1: number;
   y1: number;
+  /** Only the ellipse inscribed in it is drawn on, so a turn never carries the drawing into its corners. */
+  round?: boolean;
 }
 
 export interface Painter<T extends Component = Component> {
@@ -87,8 +90,9 @@ const spritePainter: Painter<Sprite> = {
   },
   cover(p, s, out) {
     const f = s.spriteFrame;
-    if (!f) return false;
-    return nodeBox(p.node, p.node.width || f.width, p.node.height || f.height, 0, out);
+    if (!f || !nodeBox(p.node, p.node.width || f.width, p.node.height || f.height, 0, out)) return false;
+    out.round = f.source instanceof LivePicture && f.source.round;
+    return true;
   },
   opaque(p, s) {
     const f = s.spriteFrame;

@@ -17,6 +17,37 @@ interface Footprint {
   all: Rect;
 }
 
+/** The device rectangle (into `out`) a local box covers under `m` (y down: the node's y axis flipped). */
+function deviceBounds(m: Mat, box: Box, out: Rect): void {
+  if (box.round) {
+    // An ellipse under any linear map stays within these half-extents of its centre's image.
+    const a = (box.x1 - box.x0) / 2;
+    const b = (box.y1 - box.y0) / 2;
+    const cx = box.x0 + a;
+    const cy = box.y0 + b;
+    const x = m[0] * cx - m[2] * cy + m[4];
+    const y = m[1] * cx - m[3] * cy + m[5];
+    const ex = Math.hypot(m[0] * a, m[2] * b);
+    const ey = Math.hypot(m[1] * a, m[3] * b);
+    out.x0 = x - ex;
+    out.x1 = x + ex;
+    out.y0 = y - ey;
+    out.y1 = y + ey;
+    return;
+  }
+  clearRect(out);
+  for (let i = 0; i < 4; i++) {
+    const x = i & 1 ? box.x1 : box.x0;
+    const y = i & 2 ? box.y1 : box.y0;
+    const dx = m[0] * x - m[2] * y + m[4];
+    const dy = m[1] * x - m[3] * y + m[5];
+    if (dx < out.x0) out.x0 = dx;
+    if (dx > out.x1) out.x1 = dx;
+    if (dy < out.y0) out.y0 = dy;
+    if (dy > out.y1) out.y1 = dy;
+  }
+}
+
 /** Damage over this share of the screen redraws all of it. */
 const FULL_SHARE = 0.6;
 
@@ -346,6 +377,9 @@ export class CanvasRenderer {
     shifted[5] -= L.y;
     const screen = this.ctx;
     const before = this.stats.painted;
+    // The layer holds the whole subtree, though a partial frame shows only the damaged part of it.
+    const cull = this.cullRect;
+    this.cullRect = null;
     this.ctx = sf.ctx;
     sf.ctx.globalAlpha = 1;
     this.widgets.building = true;
@@ -354,6 +388,7 @@ export class CanvasRenderer {
     } finally {
       this.widgets.building = false;
       this.ctx = screen;
+      this.cullRect = cull;
       this.stats.painted = before;
     }
     this.stats.built.push(n.name);
@@ -424,6 +459,7 @@ export class CanvasRenderer {
       const p = this.widgets.callFor(this.ctx, this.k, n, m, a, g);
       for (const comp of n.components) {
         const painter = comp.enabled ? painterOf(comp) : null;
+        this.box.round = false;
         if (!painter?.opaque?.(p, comp) || !painter.cover(p, comp, this.box)) continue;
         // Whole pixels inside the widget's edge, which is anti-aliased.
         const b = this.box;
@@ -438,19 +474,9 @@ export class CanvasRenderer {
       for (const comp of n.components) {
         if (!comp.enabled) continue;
         const painter = painterOf(comp);
+        box.round = false;
         if (!painter || !painter.cover(p, comp, box)) continue;
-        clearRect(wb);
-        // Corners in device space (y down: the node's y axis flipped).
-        for (let i = 0; i < 4; i++) {
-          const x = i & 1 ? box.x1 : box.x0;
-          const y = i & 2 ? box.y1 : box.y0;
-          const dx = m[0] * x - m[2] * y + m[4];
-          const dy = m[1] * x - m[3] * y + m[5];
-          if (dx < wb.x0) wb.x0 = dx;
-          if (dx > wb.x1) wb.x1 = dx;
-          if (dy < wb.y0) wb.y0 = dy;
-          if (dy > wb.y1) wb.y1 = dy;
-        }
+        deviceBounds(m, box, wb);
         unionInto(f.own, wb);
         if (root) {
           this.tally.widgets++;
