@@ -6,6 +6,7 @@ import { EventManager } from '../src/core/eventManager';
 import {
   director,
   Label,
+  LivePicture,
   resources,
   setRuntime,
   Shape,
@@ -41,7 +42,14 @@ function fillMap(layer: Node): void {
 }
 
 interface Flat {
-  sprites: { src: CanvasImageSource; m: number[]; w: number; h: number; ax: number; ay: number }[];
+  sprites: {
+    src: CanvasImageSource | LivePicture;
+    m: number[];
+    w: number;
+    h: number;
+    ax: number;
+    ay: number;
+  }[];
   shapes: { m: number[]; w: number; h: number; ax: number; ay: number; shape: Shape }[];
   texts: { text: string; font: string; color: string; outline: string; x: number; y: number }[];
 }
@@ -55,7 +63,7 @@ function flatten(root: Node, camX: number, camY: number): Flat {
     const f = s?.spriteFrame;
     if (f instanceof SpriteFrame && f.source)
       out.sprites.push({
-        src: f.source as CanvasImageSource,
+        src: f.source instanceof LivePicture ? f.source : (f.source as CanvasImageSource),
         m: n.worldMatrix(camX, camY),
         w: n.width,
         h: n.height,
@@ -136,7 +144,14 @@ export async function mainSceneFrame(): Promise<BenchRow[]> {
     for (const s of flat.sprites) {
       const [a, b, c, d, tx, ty] = s.m;
       ctx.setTransform(a * k, -b * k, -c * k, d * k, tx * k, (H - ty) * k);
-      ctx.drawImage(s.src, -s.ax * s.w, -(1 - s.ay) * s.h, s.w, s.h);
+      const x = -s.ax * s.w;
+      const y = -(1 - s.ay) * s.h;
+      if (s.src instanceof LivePicture) {
+        // Painted where it stands, as the renderer paints it.
+        ctx.translate(x, y);
+        ctx.scale(s.w / s.src.width, s.h / s.src.height);
+        s.src.paint(ctx);
+      } else ctx.drawImage(s.src, x, y, s.w, s.h);
     }
     ctx.setTransform(k, 0, 0, k, 0, 0);
     ctx.textAlign = 'center';

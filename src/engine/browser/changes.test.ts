@@ -453,3 +453,64 @@ describe('turning round pictures', () => {
     expect(r.x1 - r.x0).toBeLessThanOrEqual(side + 6);
   });
 });
+
+describe('live pictures', () => {
+  function sealWorld() {
+    const w = world();
+    const seal = w.s.addChild(sprite('seal', null, { x: 360, y: 640, w: 100, h: 100, angle: 30 }));
+    const look = seal.getComponent(Sprite);
+    if (!look) throw new Error('sprite() made no Sprite');
+    const pic = new LivePicture<CanvasRenderingContext2D>(
+      100,
+      100,
+      (g) => {
+        g.beginPath();
+        g.rect(40, 40, 20, 20);
+        g.fillStyle = '#123456';
+        g.fill();
+      },
+      true,
+    );
+    look.spriteFrame = new SpriteFrame('seal', 100, 100, pic);
+    const painted = (ops: string[]) => ops.filter((o) => o.startsWith('fill #123456')).length;
+    // Paintings on the screen and into copies; and copies made to the screen, over the frames drawn so far.
+    const seen = { onScreen: 0, intoCopies: 0, copied: 0 };
+    let lastCopy = '';
+    const frame = (tick: boolean) => {
+      const ops = w.frame(tick);
+      const copies = canvases.filter((c) => c.id !== 'screen' && painted(c.ops) > 0);
+      lastCopy = ops.find((o) => copies.some((c) => o.startsWith(`copy ${c.id} `))) ?? lastCopy;
+      seen.onScreen += painted(ops);
+      seen.copied += ops.filter((o) => copies.some((c) => o.startsWith(`copy ${c.id} `))).length;
+      seen.intoCopies = copies.reduce((n, c) => n + painted(c.ops), 0);
+    };
+    const copiedAt = () => lastCopy.split(' ')[2];
+    return { ...w, seal, seen, frame, copiedAt };
+  }
+
+  it('drawn again at the same turn, it is copied from one painting of that turn', () => {
+    const w = sealWorld();
+    // The ticker keeps moving under it, so every frame draws it again.
+    for (let i = 0; i < 8; i++) w.frame(true);
+    expect(w.seen).toEqual({ onScreen: 1, intoCopies: 1, copied: 7 });
+    // Moved by one whole device pixel: the same copy, one pixel along.
+    const [x, y] = w.copiedAt().split(',').map(Number);
+    w.seal.x += 2;
+    w.frame(true);
+    expect(w.copiedAt()).toBe(`${x + 1},${y}`);
+    expect(w.seen).toEqual({ onScreen: 1, intoCopies: 1, copied: 8 });
+    w.seal.angle = 40;
+    w.frame(true);
+    // A picture drawn more often than it turns paints the new turn straight into its copy.
+    expect(w.seen).toEqual({ onScreen: 1, intoCopies: 2, copied: 9 });
+  });
+
+  it('turned before every draw, it is painted each time and never copied', () => {
+    const w = sealWorld();
+    for (let i = 0; i < 6; i++) {
+      w.seal.angle = 30 + i;
+      w.frame(false);
+    }
+    expect(w.seen).toEqual({ onScreen: 6, intoCopies: 0, copied: 0 });
+  });
+});

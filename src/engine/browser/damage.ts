@@ -1,4 +1,5 @@
 // The parts of the screen a frame must redraw, as a few whole-pixel rectangles.
+import type { Mat } from '../node';
 
 /** A device-pixel rectangle; empty when x1 <= x0 or y1 <= y0. */
 export interface Rect {
@@ -36,6 +37,37 @@ export function copyRect(out: Rect, r: Rect): void {
 
 export function overlaps(a: Rect, b: Rect): boolean {
   return a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+}
+
+/** The device rectangle (into `out`) a local box covers under `m` (y down: the node's y axis flipped). */
+export function deviceBounds(m: Mat, box: Rect & { round?: boolean }, out: Rect): void {
+  if (box.round) {
+    // An ellipse under any linear map stays within these half-extents of its centre's image.
+    const a = (box.x1 - box.x0) / 2;
+    const b = (box.y1 - box.y0) / 2;
+    const cx = box.x0 + a;
+    const cy = box.y0 + b;
+    const x = m[0] * cx - m[2] * cy + m[4];
+    const y = m[1] * cx - m[3] * cy + m[5];
+    const ex = Math.hypot(m[0] * a, m[2] * b);
+    const ey = Math.hypot(m[1] * a, m[3] * b);
+    out.x0 = x - ex;
+    out.x1 = x + ex;
+    out.y0 = y - ey;
+    out.y1 = y + ey;
+    return;
+  }
+  clearRect(out);
+  for (let i = 0; i < 4; i++) {
+    const x = i & 1 ? box.x1 : box.x0;
+    const y = i & 2 ? box.y1 : box.y0;
+    const dx = m[0] * x - m[2] * y + m[4];
+    const dy = m[1] * x - m[3] * y + m[5];
+    if (dx < out.x0) out.x0 = dx;
+    if (dx > out.x1) out.x1 = dx;
+    if (dy < out.y0) out.y0 = dy;
+    if (dy > out.y1) out.y1 = dy;
+  }
 }
 
 const area = (r: Rect) => (isEmpty(r) ? 0 : (r.x1 - r.x0) * (r.y1 - r.y0));

@@ -1,10 +1,11 @@
 // One painter per widget type, looked up by the component's class: draws it and says what it covers.
-import type { Component, Node } from '../node';
+import type { Component, Mat, Node } from '../node';
 import { LivePicture } from '../resources';
 import { Label } from '../widgets/label';
 import { RichText } from '../widgets/richtext';
 import { Shape } from '../widgets/shape';
 import { Sprite } from '../widgets/sprite';
+import { newLiveCache, type LiveCache } from './livePainter';
 import type { Placement } from './placement';
 import { drawShape, type ShapeCache } from './shapePainter';
 import { drawSprite, opaquePicture } from './spritePainter';
@@ -17,6 +18,8 @@ export interface NodeCache {
   shape: ShapeCache | null;
   /** Device placement in the last frame drawn, or null when turned, scaled or not drawn. */
   last: Placement | null;
+  /** A live picture's painting at its last turn. */
+  live: LiveCache | null;
   /** The node's look stamp, grey and pixel scale the pictures above were made for. */
   look: number;
   gray: boolean;
@@ -37,6 +40,10 @@ export interface Paint {
   same: boolean;
   /** Opacity the node is drawn at, 0-1. */
   alpha: number;
+  /** The node's device transform, y down. */
+  m: Mat;
+  /** Drawing into a layer, not the screen. */
+  building: boolean;
   /** Sets the node's transform and alpha on the canvas. */
   place(): void;
 }
@@ -83,9 +90,15 @@ function textBox(img: TextImage | null, k: number, out: Box): boolean {
 
 const spritePainter: Painter<Sprite> = {
   draw(p, s) {
-    if (!s.spriteFrame) return false;
+    const f = s.spriteFrame;
+    if (!f) return false;
     p.place();
-    drawSprite(p.ctx, p.node, s, p.gray, p.k, p.at);
+    // A turned live picture may be copied from its last painting; in a layer or see-through it is painted.
+    const live =
+      f.source instanceof LivePicture && !p.building && p.alpha >= 1
+        ? (p.cache.live ??= newLiveCache())
+        : null;
+    drawSprite(p.ctx, p.node, s, p.gray, p.k, p.at, p.m, live);
     return true;
   },
   cover(p, s, out) {

@@ -4,7 +4,17 @@
 import { changes, multiplyInto, type Mat, type Node } from '../node';
 import type { Scene } from '../scene';
 import { createSurface, type Surface } from './canvas';
-import { clearRect, copyRect, Damage, emptyRect, isEmpty, overlaps, unionInto, type Rect } from './damage';
+import {
+  clearRect,
+  copyRect,
+  Damage,
+  deviceBounds,
+  emptyRect,
+  isEmpty,
+  overlaps,
+  unionInto,
+  type Rect,
+} from './damage';
 import { copyLayer, LAYER_AFTER_FRAMES, type Layer, layerRect, Layers } from './layers';
 import { painterOf, type Box } from './painters';
 import type { ScreenFit } from './screen';
@@ -15,37 +25,6 @@ import { WidgetPaint } from './widgetPaint';
 interface Footprint {
   own: Rect;
   all: Rect;
-}
-
-/** The device rectangle (into `out`) a local box covers under `m` (y down: the node's y axis flipped). */
-function deviceBounds(m: Mat, box: Box, out: Rect): void {
-  if (box.round) {
-    // An ellipse under any linear map stays within these half-extents of its centre's image.
-    const a = (box.x1 - box.x0) / 2;
-    const b = (box.y1 - box.y0) / 2;
-    const cx = box.x0 + a;
-    const cy = box.y0 + b;
-    const x = m[0] * cx - m[2] * cy + m[4];
-    const y = m[1] * cx - m[3] * cy + m[5];
-    const ex = Math.hypot(m[0] * a, m[2] * b);
-    const ey = Math.hypot(m[1] * a, m[3] * b);
-    out.x0 = x - ex;
-    out.x1 = x + ex;
-    out.y0 = y - ey;
-    out.y1 = y + ey;
-    return;
-  }
-  clearRect(out);
-  for (let i = 0; i < 4; i++) {
-    const x = i & 1 ? box.x1 : box.x0;
-    const y = i & 2 ? box.y1 : box.y0;
-    const dx = m[0] * x - m[2] * y + m[4];
-    const dy = m[1] * x - m[3] * y + m[5];
-    if (dx < out.x0) out.x0 = dx;
-    if (dx > out.x1) out.x1 = dx;
-    if (dy < out.y0) out.y0 = dy;
-    if (dy > out.y1) out.y1 = dy;
-  }
 }
 
 /** Damage over this share of the screen redraws all of it. */

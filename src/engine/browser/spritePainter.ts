@@ -1,8 +1,9 @@
 // Sprites: frame, tint, grey look and the four fill modes.
-import type { Node } from '../node';
+import type { Mat, Node } from '../node';
 import { LivePicture } from '../resources';
 import type { Sprite } from '../widgets/sprite';
 import { createSurface } from './canvas';
+import { drawLive, type LiveCache } from './livePainter';
 import type { Placement } from './placement';
 
 type Source = HTMLCanvasElement | HTMLImageElement | ImageBitmap | OffscreenCanvas;
@@ -125,6 +126,9 @@ export function drawSprite(
   gray: boolean,
   k = 1,
   at: Placement | null = null,
+  /** The node's device transform (y down), and for a live picture drawn opaque on the screen its cache. */
+  m: Mat = [1, 0, 0, 1, 0, 0],
+  live: LiveCache | null = null,
 ): void {
   const frame = s.spriteFrame;
   if (!frame) return;
@@ -135,11 +139,7 @@ export function drawSprite(
   let source = frame.source;
   if (source instanceof LivePicture) {
     if (s.fillType === 'simple' && !gray && !s.grayscale && isPlainTint(s.color)) {
-      ctx.save();
-      ctx.translate(x, y);
-      ctx.scale(w / source.width, h / source.height);
-      source.paint(ctx);
-      ctx.restore();
+      drawLive(ctx, source, m, x, y, w, h, live);
       return;
     }
     source = pixelsOf(source);

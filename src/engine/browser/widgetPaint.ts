@@ -24,6 +24,8 @@ export class WidgetPaint {
     settled: false,
     same: false,
     alpha: 1,
+    m: this.yDown,
+    building: false,
     place: () => {
       const p = this.call;
       const t = this.yDown;
@@ -44,7 +46,7 @@ export class WidgetPaint {
     t[5] = m[5];
     let cache = this.caches.get(n);
     if (!cache) {
-      cache = { label: null, rich: null, shape: null, last: null, look: -1, gray, k };
+      cache = { label: null, rich: null, shape: null, live: null, last: null, look: -1, gray, k };
       this.caches.set(n, cache);
     }
     const p = this.call;
@@ -54,6 +56,7 @@ export class WidgetPaint {
     p.k = k;
     p.cache = cache;
     p.same = cache.look >= n._look && cache.gray === gray && cache.k === k;
+    p.building = this.building;
     this.alpha = alpha;
     p.alpha = alpha;
     const at = placementOf(t, k, this.here);
