@@ -30,7 +30,7 @@ export const newLiveCache = (): LiveCache => ({
 });
 
 const frac = (v: number) => v - Math.floor(v);
-const samePhase = (a: Mat, b: Mat) =>
+const sameSubPixel = (a: Mat, b: Mat) =>
   Math.abs(frac(a[4]) - frac(b[4])) < 1e-6 && Math.abs(frac(a[5]) - frac(b[5])) < 1e-6;
 
 /** Paints into a context already set to the node's transform `m`: local units, y down, the rectangle x y w h. */
@@ -70,7 +70,7 @@ export function drawLive(
     paintAt(ctx, live, x, y, w, h);
     return;
   }
-  const same = sameTurn(cache.m, m) && samePhase(cache.m, m);
+  const same = sameTurn(cache.m, m) && sameSubPixel(cache.m, m);
   if (!same) {
     for (let i = 0; i < 6; i++) cache.m[i] = m[i];
     cache.valid = false;

@@ -61,7 +61,7 @@ export interface Box {
 export interface Painter<T extends Component = Component> {
   /** Draws the widget; false when there was nothing to draw. */
   draw(p: Paint, c: T): boolean;
-  /** Writes what a draw would cover into `out`; false when nothing. */
+  /** Writes what a draw would cover into `out` (all of it, `round` included); false when nothing. */
   cover(p: Paint, c: T, out: Box): boolean;
   /** Whether the widget hides everything under its node's rectangle (drawn unturned and at full opacity). */
   opaque?(p: Paint, c: T): boolean;
@@ -76,6 +76,7 @@ function nodeBox(n: Node, w: number, h: number, pad: number, out: Box): boolean 
   out.y0 = -(1 - n.anchorY) * h - pad;
   out.x1 = out.x0 + w + 2 * pad;
   out.y1 = out.y0 + h + 2 * pad;
+  out.round = false;
   return true;
 }
 
@@ -85,6 +86,7 @@ function textBox(img: TextImage | null, k: number, out: Box): boolean {
   out.y0 = (img.py - img.fy) / k;
   out.x1 = out.x0 + img.pw / k;
   out.y1 = out.y0 + img.ph / k;
+  out.round = false;
   return true;
 }
 

@@ -438,7 +438,6 @@ export class CanvasRenderer {
       const p = this.widgets.callFor(this.ctx, this.k, n, m, a, g);
       for (const comp of n.components) {
         const painter = comp.enabled ? painterOf(comp) : null;
-        this.box.round = false;
         if (!painter?.opaque?.(p, comp) || !painter.cover(p, comp, this.box)) continue;
         // Whole pixels inside the widget's edge, which is anti-aliased.
         const b = this.box;
@@ -453,7 +452,6 @@ export class CanvasRenderer {
       for (const comp of n.components) {
         if (!comp.enabled) continue;
         const painter = painterOf(comp);
-        box.round = false;
         if (!painter || !painter.cover(p, comp, box)) continue;
         deviceBounds(m, box, wb);
         unionInto(f.own, wb);

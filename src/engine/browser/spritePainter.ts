@@ -124,11 +124,11 @@ export function drawSprite(
   node: Node,
   s: Sprite,
   gray: boolean,
-  k = 1,
-  at: Placement | null = null,
+  k: number,
+  at: Placement | null,
   /** The node's device transform (y down), and for a live picture drawn opaque on the screen its cache. */
-  m: Mat = [1, 0, 0, 1, 0, 0],
-  live: LiveCache | null = null,
+  m: Mat,
+  live: LiveCache | null,
 ): void {
   const frame = s.spriteFrame;
   if (!frame) return;
