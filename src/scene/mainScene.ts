@@ -334,7 +334,11 @@ function buildMap(): Node {
   const dao = sprite('dao', 'image/main/daoSeal', { w: DAO_SEAL_SIZE, h: DAO_SEAL_SIZE });
   // One slow turn a minute: twenty steps a second are smooth at that speed.
   withComp(dao, Spin, { speed: -6, rate: 20 });
-  const map = h('map', { w: MAP_W, h: MAP_H }, [sprite('bg', 'image/main/map', { w: MAP_W, h: MAP_H }), dao]);
+  const map = h('map', { w: MAP_W, h: MAP_H }, [
+    sprite('bg', 'image/main/map', { w: MAP_W, h: MAP_H }),
+    sprite('daoRings', 'image/main/daoRings', { w: DAO_SEAL_SIZE, h: DAO_SEAL_SIZE }),
+    dao,
+  ]);
   map.followCamera = true;
   // Makes the sky itself touchable, so a drag anywhere on it pans the map.
   map.on('touch-start', () => {});

@@ -1,7 +1,7 @@
 // Every picture the game asks for under "image/…", drawn procedurally. Later panels add theirs to `pictures`.
 import type { resources as Resources } from '../../engine/resources';
 import { LivePicture, SpriteFrame } from '../../engine/resources';
-import { drawBarFill, drawBarTrack, drawDaoMarks, drawDaoSeal, drawGlowDot, drawSky } from './scenery';
+import { drawBarFill, drawBarTrack, drawDaoSeal, drawGlowDot, drawSky } from './scenery';
 import { emblem, goldCard, type Ctx } from './style';
 
 export interface Picture {
@@ -26,8 +26,6 @@ export const pictures: Record<string, Picture> = {
   'common/panel': { w: 600, h: 800, draw: (g, w, h) => goldCard(g, 2, 2, w - 4, h - 4, 24) },
   'main/bg': { w: 720, h: 1600, draw: drawSky },
   'main/dao': { w: 300, h: 300, draw: drawDaoSeal },
-  // The seal that turns on the map, whose sky carries its glow.
-  'main/daoSeal': { w: 300, h: 300, draw: drawDaoMarks, live: true, round: true },
 };
 
 /** Families of pictures by folder, for paths with many names ("people/人族"); the longest prefix wins. */

@@ -1,11 +1,13 @@
 // The main scene's pictures: the world map, the seal icons of the bars, map pickups and map objects.
 import { pictureFamilies, pictures } from './index';
+import { drawDaoRings, drawDaoTurning } from './scenery';
 import { artRandom, daoGlow, nebula, skyBase, sparkle, stars, withAlpha, type Ctx } from './style';
 
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
 
-/** Side of the seal that turns at the map's centre, design units. */
+/** Side of the seal that turns at the map's centre, design units; it is drawn in a box of SEAL_BOX. */
 export const DAO_SEAL_SIZE = 320;
+const SEAL_BOX = 300;
 
 /**
  * The world map: a wide night sky and the dao's glow and rings at the centre. It paints no planets: on the map a
@@ -139,6 +141,17 @@ pictures['main/icon/video'] = {
 };
 
 pictures['main/map'] = { w: 1800, h: 2200, draw: drawWorldMap };
+// The map's seal: what turns is painted at each step, over its rings, which look the same at every turn and
+// are made at the size shown, so they are copied pixel for pixel.
+pictures['main/daoSeal'] = { w: SEAL_BOX, h: SEAL_BOX, draw: drawDaoTurning, live: true, round: true };
+pictures['main/daoRings'] = {
+  w: DAO_SEAL_SIZE,
+  h: DAO_SEAL_SIZE,
+  draw: (g) => {
+    g.scale(DAO_SEAL_SIZE / SEAL_BOX, DAO_SEAL_SIZE / SEAL_BOX);
+    drawDaoRings(g, SEAL_BOX, SEAL_BOX);
+  },
+};
 
 type PickupLook = 'drop' | 'leaf' | 'flame' | 'seed' | 'gem';
 // Tier hues, lowest first: jade, sky, violet, rose, gold, the colours of chaos.

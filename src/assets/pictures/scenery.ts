@@ -29,11 +29,15 @@ export function drawDaoSeal(g: Ctx, w: number, h: number): void {
 
 /** The seal without its glow: rings, trigram marks, orbits, the core and two glints. */
 export function drawDaoMarks(g: Ctx, w: number, h: number): void {
-  const cx = w / 2;
-  const cy = h / 2;
+  drawDaoRings(g, w, h);
+  drawDaoTurning(g, w, h);
+}
+
+/** The seal's two rings: circles, so they look the same at every turn. */
+export function drawDaoRings(g: Ctx, w: number, h: number): void {
   const r = Math.min(w, h) / 2;
   g.save();
-  g.translate(cx, cy);
+  g.translate(w / 2, h / 2);
   g.strokeStyle = palette.gold;
   g.lineWidth = 2.5;
   g.beginPath();
@@ -44,6 +48,16 @@ export function drawDaoMarks(g: Ctx, w: number, h: number): void {
   g.beginPath();
   g.arc(0, 0, r * 0.56, 0, Math.PI * 2);
   g.stroke();
+  g.restore();
+}
+
+/** What shows the seal's turn: trigram marks, orbits, the core and two glints. */
+export function drawDaoTurning(g: Ctx, w: number, h: number): void {
+  const cx = w / 2;
+  const cy = h / 2;
+  const r = Math.min(w, h) / 2;
+  g.save();
+  g.translate(cx, cy);
   // Eight trigram marks round the ring: one broken or whole bar each, in three rows.
   for (let i = 0; i < 8; i++) {
     g.save();

@@ -430,6 +430,30 @@ describe('partial frames', () => {
     // Nothing near A (top left) is drawn.
     expect(w.r.stats.rects.some((r) => inside(r, 90, 190))).toBe(false);
   });
+  it('a camera pan draws the camera-following subtree where it was and is; a later change in it, where it is', () => {
+    const w = world();
+    w.b.followCamera = true;
+    const chip = w.b.children[1];
+    w.frame(false);
+    w.frame(false);
+    // 100 design units of pan move B's left chip 50 device px left, from 245 to 195.
+    w.s.camera.x = 100;
+    w.frame(false);
+    const drawn = (x: number) => w.r.stats.rects.some((r) => inside(r, x, 490));
+    expect([drawn(245), drawn(195)]).toEqual([true, true]);
+    (chip.getComponent(Shape) as Shape).fill = '#654321';
+    const ops = w.frame(false);
+    expect([drawn(245), drawn(195)]).toEqual([false, true]);
+    expect(ops).toContain('fill #654321 195,490');
+    // Panned and moved in one frame: drawn where it was before both and where it is after both.
+    w.s.camera.x = 0;
+    chip.x += 100;
+    w.frame(false);
+    expect([drawn(195), drawn(295)]).toEqual([true, true]);
+    (chip.getComponent(Shape) as Shape).fill = '#123456';
+    w.frame(false);
+    expect([drawn(195), drawn(245), drawn(295)]).toEqual([false, false, true]);
+  });
 });
 
 describe('turning round pictures', () => {

@@ -60,6 +60,10 @@ export class CanvasRenderer {
   private readonly drawnAt: number[] = [];
   private lastCamX = NaN;
   private lastCamY = NaN;
+  /** The camera at the last frame drawn before this one, and the covers this frame's pan moved. */
+  private panFromX = NaN;
+  private panFromY = NaN;
+  private readonly panned = new Set<Node>();
   private forced = true;
   /** Drawing one damaged rectangle: subtrees that do not touch it are passed over. */
   private cullRect: Rect | null = null;
@@ -180,17 +184,53 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
   }
 
-  /** A camera move changes what every camera-following subtree shows: stamp them. */
+  /**
+   * A camera move changes where every camera-following subtree shows: they are visited by the next damage walk,
+   * which moves their footprints along by the pan instead of measuring them again.
+   */
   private followCamera(scene: Scene): void {
     const { x, y } = scene.camera;
+    this.panned.clear();
+    this.panFromX = this.lastCamX;
+    this.panFromY = this.lastCamY;
     if (x === this.lastCamX && y === this.lastCamY) return;
     this.lastCamX = x;
     this.lastCamY = y;
     const walk = (n: Node) => {
-      if (n.followCamera) n.markSelf();
+      if (n.followCamera) n.markTree();
       else for (const c of n.children) walk(c);
     };
     walk(scene);
+  }
+
+  /** The device offset the camera gives a camera-following node under `parent` (whole pixels, see matrixOf). */
+  private camOffset(parent: Mat, camX: number, camY: number, out: number[]): void {
+    out[0] = Math.round(parent[0] * -camX + parent[2] * -camY);
+    out[1] = Math.round(parent[1] * -camX + parent[3] * -camY);
+  }
+
+  private readonly offFrom = [0, 0];
+  private readonly offTo = [0, 0];
+
+  /** Moves the footprints and covers of a subtree by a pan of whole device pixels; its covers are not steady. */
+  private shiftPrints(n: Node, dx: number, dy: number): void {
+    const f = this.prints.get(n);
+    if (!f) return;
+    for (const r of [f.own, f.all]) {
+      r.x0 += dx;
+      r.x1 += dx;
+      r.y0 += dy;
+      r.y1 += dy;
+    }
+    const c = this.covers.get(n);
+    if (c) {
+      c.x0 += dx;
+      c.x1 += dx;
+      c.y0 += dy;
+      c.y1 += dy;
+      this.panned.add(n);
+    }
+    for (const ch of n.children) this.shiftPrints(ch, dx, dy);
   }
 
   // One matrix per tree depth, reused every frame.
@@ -244,6 +284,20 @@ export class CanvasRenderer {
   ): void {
     if (n._tree <= last) return;
     const f = this.printOf(n);
+    const sc = this.scene;
+    if (sc && n.followCamera && !camDone && n._self <= last && n.activeInHierarchy) {
+      // Panned: what it showed moves by whole pixels; only what changed inside it besides is looked at below.
+      const cam = sc.camera;
+      this.camOffset(parent, this.panFromX, this.panFromY, this.offFrom);
+      this.camOffset(parent, cam.x, cam.y, this.offTo);
+      const dx = this.offTo[0] - this.offFrom[0];
+      const dy = this.offTo[1] - this.offFrom[1];
+      if (dx !== 0 || dy !== 0) {
+        this.addDamage(n, f.all, last);
+        this.shiftPrints(n, dx, dy);
+        this.addDamage(n, f.all, last);
+      }
+    }
     if (n._self > last) {
       this.addDamage(n, f.all, last);
       this.measure(n, parent, alpha, gray, camDone, depth, null);
@@ -267,7 +321,7 @@ export class CanvasRenderer {
     if (isEmpty(r)) return;
     for (const [c, cr] of this.covers) {
       if (c === n || !(cr.x0 <= r.x0 && cr.y0 <= r.y0 && cr.x1 >= r.x1 && cr.y1 >= r.y1)) continue;
-      if (steady(c, last) && paintsAfter(c, n)) return;
+      if (steady(c, last) && !this.panned.has(c) && paintsAfter(c, n)) return;
     }
     this.damage.add(r);
   }

@@ -99,18 +99,49 @@ function pixelsOf(live: LivePicture): Source {
   return canvas;
 }
 
-/** Pictures this large (device px) drawn unturned get a copy resized to the screen once (the map's sky). */
+/**
+ * Copies of pictures resized to the device size they are drawn at unturned, so each draw is a copy of whole
+ * pixels, several times cheaper than a filtered one (a glow resting round a planet, the map's sky). A large
+ * picture gets its copy at once; a small one once it is drawn at that size a second time, so a size passed
+ * through only once, as in a tween of the node's size, makes none.
+ */
 const RESAMPLE_AREA = 512 * 512;
-const resized = new WeakMap<object, HTMLCanvasElement>();
+const SIZES_PER_PICTURE = 8;
+interface Resized {
+  canvas: HTMLCanvasElement | null;
+  /** Draws at this size so far. */
+  uses: number;
+}
+const resized = new WeakMap<object, Map<number, Resized>>();
 
-function atSize(src: Source, w: number, h: number): Source {
-  const hit = resized.get(src);
-  if (hit && hit.width === w && hit.height === h) return hit;
-  // An opaque copy is copied to the screen without blending, the cheapest draw there is.
-  const { canvas, ctx } = createSurface(w, h, opaquePicture(src, w, h));
-  ctx.drawImage(src, 0, 0, w, h);
-  resized.set(src, canvas);
-  return canvas;
+function leastUsed(sizes: Map<number, Resized>): number {
+  let key = 0;
+  let uses = Infinity;
+  for (const [k, r] of sizes)
+    if (r.uses < uses) {
+      key = k;
+      uses = r.uses;
+    }
+  return key;
+}
+
+function atSize(src: Source, w: number, h: number): Source | null {
+  let sizes = resized.get(src);
+  if (!sizes) resized.set(src, (sizes = new Map()));
+  const key = w * 65536 + h;
+  let r = sizes.get(key);
+  if (!r) {
+    if (sizes.size >= SIZES_PER_PICTURE) sizes.delete(leastUsed(sizes));
+    sizes.set(key, (r = { canvas: null, uses: 0 }));
+  }
+  r.uses++;
+  if (!r.canvas && (r.uses >= 2 || w * h >= RESAMPLE_AREA)) {
+    // An opaque copy is copied to the screen without blending, the cheapest draw there is.
+    const { canvas, ctx } = createSurface(w, h, opaquePicture(src, w, h));
+    ctx.drawImage(src, 0, 0, w, h);
+    r.canvas = canvas;
+  }
+  return r.canvas;
 }
 
 const clamp01 = (v: number) => Math.max(0, Math.min(1, v));
@@ -150,10 +181,10 @@ export function drawSprite(
     const dw = Math.round(w * k);
     const dh = Math.round(h * k);
     const whole = Math.abs(src.width - w * k) < 0.5 && Math.abs(src.height - h * k) < 0.5;
-    if (whole || dw * dh >= RESAMPLE_AREA) {
+    const img = whole ? src : dw > 0 && dh > 0 ? atSize(src, dw, dh) : null;
+    if (img) {
       // At the screen's own resolution a picture is copied to whole pixels, far cheaper than a filtered draw.
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      const img = whole ? src : atSize(src, dw, dh);
       ctx.drawImage(img, Math.round(at.ix + at.fx + x * k), Math.round(at.iy + at.fy + y * k));
       return;
     }
