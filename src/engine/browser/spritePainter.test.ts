@@ -77,11 +77,17 @@ describe('sprite painter', () => {
     const icon = picture(24, 24);
     draw(screen, icon, 24, 24);
     draw(screen, icon, 24, 24);
+    // A picture made a pixel up from a size that falls on a half pixel is its own copy.
+    const half = picture(25, 25);
+    draw(screen, half, 24.5, 24.5);
+    draw(screen, half, 24.5, 24.5);
     expect(made).toEqual([]);
-    expect(screen.draws.map((d) => d.length)).toEqual([5, 5, 5, 5, 5, 3, 3]);
+    expect(screen.draws.map((d) => d.length)).toEqual([5, 5, 5, 5, 5, 3, 3, 3, 3]);
     expect(screen.draws.slice(5)).toEqual([
       [icon, 88, 39],
       [icon, 88, 39],
+      [half, 88, 38],
+      [half, 88, 38],
     ]);
   });
 });

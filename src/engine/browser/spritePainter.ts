@@ -180,7 +180,10 @@ export function drawSprite(
   if (at && s.fillType === 'simple') {
     const dw = Math.round(w * k);
     const dh = Math.round(h * k);
-    const whole = Math.abs(src.width - w * k) < 0.5 && Math.abs(src.height - h * k) < 0.5;
+    // Within a pixel of its drawn size: its own pixels are the copy (a size that falls on a half pixel).
+    const whole =
+      (Math.abs(src.width - w * k) < 0.5 || src.width === dw) &&
+      (Math.abs(src.height - h * k) < 0.5 || src.height === dh);
     const img = whole ? src : dw > 0 && dh > 0 ? atSize(src, dw, dh) : null;
     if (img) {
       // At the screen's own resolution a picture is copied to whole pixels, far cheaper than a filtered draw.
