@@ -27,6 +27,13 @@ interface Footprint {
   all: Rect;
 }
 
+function moveRect(r: Rect, dx: number, dy: number): void {
+  r.x0 += dx;
+  r.x1 += dx;
+  r.y0 += dy;
+  r.y1 += dy;
+}
+
 /** Damage over this share of the screen redraws all of it. */
 const FULL_SHARE = 0.6;
 
@@ -216,18 +223,11 @@ export class CanvasRenderer {
   private shiftPrints(n: Node, dx: number, dy: number): void {
     const f = this.prints.get(n);
     if (!f) return;
-    for (const r of [f.own, f.all]) {
-      r.x0 += dx;
-      r.x1 += dx;
-      r.y0 += dy;
-      r.y1 += dy;
-    }
+    moveRect(f.own, dx, dy);
+    moveRect(f.all, dx, dy);
     const c = this.covers.get(n);
     if (c) {
-      c.x0 += dx;
-      c.x1 += dx;
-      c.y0 += dy;
-      c.y1 += dy;
+      moveRect(c, dx, dy);
       this.panned.add(n);
     }
     for (const ch of n.children) this.shiftPrints(ch, dx, dy);
