@@ -24,11 +24,6 @@ export function drawSky(g: Ctx, w: number, h: number, name: string): void {
 /** The title art: the dao as a glowing core inside gold orbits and eight trigram points. */
 export function drawDaoSeal(g: Ctx, w: number, h: number): void {
   daoGlow(g, w / 2, h / 2, Math.min(w, h) / 2, 1);
-  drawDaoMarks(g, w, h);
-}
-
-/** The seal without its glow: rings, trigram marks, orbits, the core and two glints. */
-export function drawDaoMarks(g: Ctx, w: number, h: number): void {
   drawDaoRings(g, w, h);
   drawDaoTurning(g, w, h);
 }

@@ -34,6 +34,15 @@ function moveRect(r: Rect, dx: number, dy: number): void {
   r.y1 += dy;
 }
 
+/**
+ * The device offset the camera gives a camera-following node under `parent`: whole pixels, so a pan moves the
+ * world without filtering it again and can copy what it already drew.
+ */
+function camOffset(parent: Mat, camX: number, camY: number, out: number[]): void {
+  out[0] = Math.round(parent[0] * -camX + parent[2] * -camY);
+  out[1] = Math.round(parent[1] * -camX + parent[3] * -camY);
+}
+
 /** Damage over this share of the screen redraws all of it. */
 const FULL_SHARE = 0.6;
 
@@ -210,12 +219,8 @@ export class CanvasRenderer {
     walk(scene);
   }
 
-  /** The device offset the camera gives a camera-following node under `parent` (whole pixels, see matrixOf). */
-  private camOffset(parent: Mat, camX: number, camY: number, out: number[]): void {
-    out[0] = Math.round(parent[0] * -camX + parent[2] * -camY);
-    out[1] = Math.round(parent[1] * -camX + parent[3] * -camY);
-  }
-
+  // Scratch offsets: the camera's in matrixOf; before and after a pan in the damage walk.
+  private readonly camAt = [0, 0];
   private readonly offFrom = [0, 0];
   private readonly offTo = [0, 0];
 
@@ -249,15 +254,14 @@ export class CanvasRenderer {
     const m = this.matAt(depth);
     let p = parent;
     if (n.followCamera && !cam && this.scene) {
-      const cx = -this.scene.camera.x;
-      const cy = -this.scene.camera.y;
+      const off = this.camAt;
+      camOffset(p, this.scene.camera.x, this.scene.camera.y, off);
       m[0] = p[0];
       m[1] = p[1];
       m[2] = p[2];
       m[3] = p[3];
-      // The camera moves the world by whole device pixels, so a pan can copy what it already drew.
-      m[4] = Math.round(p[0] * cx + p[2] * cy) + p[4];
-      m[5] = Math.round(p[1] * cx + p[3] * cy) + p[5];
+      m[4] = off[0] + p[4];
+      m[5] = off[1] + p[5];
       p = m;
     }
     return multiplyInto(m, p, n.localMatrixInto(this.local));
@@ -288,8 +292,8 @@ export class CanvasRenderer {
     if (sc && n.followCamera && !camDone && n._self <= last && n.activeInHierarchy) {
       // Panned: what it showed moves by whole pixels; only what changed inside it besides is looked at below.
       const cam = sc.camera;
-      this.camOffset(parent, this.panFromX, this.panFromY, this.offFrom);
-      this.camOffset(parent, cam.x, cam.y, this.offTo);
+      camOffset(parent, this.panFromX, this.panFromY, this.offFrom);
+      camOffset(parent, cam.x, cam.y, this.offTo);
       const dx = this.offTo[0] - this.offFrom[0];
       const dy = this.offTo[1] - this.offFrom[1];
       if (dx !== 0 || dy !== 0) {
